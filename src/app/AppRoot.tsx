@@ -1,0 +1,43 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { AppConfigContext } from '../core/config/AppConfigContext';
+import type { AppConfig } from '../core/config/model';
+import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
+import { themeVariables } from '../core/theme/themeCss';
+import { PageStackHost } from '../navigation/PageStackHost';
+import { buildRouteTable, type PageFactories } from '../navigation/routeTable';
+
+interface Props {
+  readonly config: AppConfig;
+  readonly pages: PageFactories;
+  readonly slots: FrameSlots;
+  /** Runs once when the root is first inserted (the rate prompt's initialisation). */
+  readonly onFirstInsert: (config: AppConfig) => void;
+  readonly onRouteChange: (name: string) => void;
+}
+
+/** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
+export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: Props) {
+  const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
+
+  useEffect(() => {
+    onFirstInsert(config);
+  }, [config, onFirstInsert]);
+
+  useEffect(() => {
+    document.title = config.displayName;
+    document.documentElement.lang = 'en-US';
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(themeVariables(config.theme))) root.setProperty(name, String(value));
+  }, [config]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <FrameSlotsContext.Provider value={slots}>
+        <IonApp>
+          <PageStackHost routeTable={routeTable} homeRoute={config.homeRoute} onRouteChange={onRouteChange} />
+        </IonApp>
+      </FrameSlotsContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

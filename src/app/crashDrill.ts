@@ -1,0 +1,25 @@
+/**
+ * The crash-report drill: "?crashDrill=startup|running|rejection" raises a deliberate error at that
+ * point, so a deployment can check that reports reach its crash-reporting project.
+ */
+export type CrashDrill = 'startup' | 'running' | 'rejection';
+
+export function crashDrill(search: string): CrashDrill | undefined {
+  const value = new URLSearchParams(search).get('crashDrill');
+  return value === 'startup' || value === 'running' || value === 'rejection' ? value : undefined;
+}
+
+export function raiseDrill(drill: CrashDrill): void {
+  switch (drill) {
+    case 'startup':
+      throw new Error('Crash drill: error before the crash reporter is ready');
+    case 'running':
+      setTimeout(() => {
+        throw new Error('Crash drill: uncaught error while running');
+      }, 500);
+      return;
+    case 'rejection':
+      setTimeout(() => void Promise.reject(new Error('Crash drill: unhandled rejection')), 500);
+      return;
+  }
+}

@@ -1,0 +1,164 @@
+import type { Argb } from './colors';
+import type { TextStyle } from '../theme/textStyle';
+import type { ThemeData } from '../theme/themeData';
+import type { DashboardCard } from './cards';
+import type { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
+
+/** Route paths and card keys are opaque builder texts, compared whole and case-sensitively. */
+export type RoutePath = string;
+
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
+
+/** An app-bar action: shown as an icon button or, past the overflow rule, as a menu item. */
+export interface AppBarAction {
+  readonly label: string;
+  /** Material glyph code point of the icon button. */
+  readonly materialIcon: number;
+  readonly menuItemHeight: number;
+  /** Route pushed directly, without the navigation gate. */
+  readonly route: RoutePath;
+}
+
+export interface DecorationImage {
+  readonly assetPath: string;
+  readonly fit: 'contain' | 'cover';
+}
+
+export type NavigationStyle = string;
+
+export interface ScreenConfigBase {
+  readonly routePath: RoutePath;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly searchTerms: readonly string[];
+  readonly navigationStyle: NavigationStyle;
+  readonly appBarBackground?: DecorationImage;
+  readonly actions: readonly AppBarAction[];
+  readonly theme?: ThemeData;
+  readonly backgroundImage?: string;
+  readonly showBanner: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly nativeNetworks?: { readonly networks: readonly string[] };
+}
+
+export interface CardRef {
+  readonly ownerRoute: RoutePath;
+  readonly cardKey: string;
+}
+
+export interface DashboardConfig extends ScreenConfigBase {
+  readonly kind: 'dashboard';
+  readonly cardRefs: readonly CardRef[];
+}
+
+export interface PictureSource {
+  readonly assetPath: string;
+}
+
+export interface PictureItem {
+  readonly image: PictureSource;
+  readonly id: string;
+  readonly title: string;
+  readonly fileName: string;
+}
+
+export type GridTileStyle = 'imageOnly';
+
+export interface GalleryConfig extends ScreenConfigBase {
+  readonly kind: 'gallery';
+  readonly pictures: readonly PictureItem[];
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export interface AboutConfig extends ScreenConfigBase {
+  readonly kind: 'about';
+  readonly subtitleText: string;
+  readonly developerPageUrl: string;
+  readonly aboutText: string;
+  readonly privacyPolicyUrl: string;
+  readonly contactEmail: string;
+  readonly pageActions?: readonly AppBarAction[];
+}
+
+export type ScreenConfig = DashboardConfig | GalleryConfig | AboutConfig;
+
+export interface ScreenEntry {
+  readonly cards: Readonly<Record<string, DashboardCard>>;
+  readonly config: ScreenConfig;
+}
+
+export interface DrawerEntry {
+  readonly kind: 'entry';
+  readonly screen: ScreenConfig;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height?: number;
+  readonly thickness?: number;
+  readonly indent?: number;
+  readonly endIndent?: number;
+  readonly color?: Argb;
+}
+
+export interface DrawerConfig {
+  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly headerImage: string;
+}
+
+export interface AnalyticsConfig {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportConfig {
+  readonly reportUserId: string;
+  readonly dsn: string;
+}
+
+export interface AdsConfig {
+  readonly publisherId: string;
+  readonly privacyUrl: string;
+}
+
+export interface RatePromptConfig {
+  readonly enabled: boolean;
+  /** Days from the first launch before the first prompt. */
+  readonly minDays: number;
+  /** Days from a "later" answer before the prompt may return. */
+  readonly remindDays: number;
+  readonly storeAppId: string;
+  readonly promptMessage: string;
+}
+
+export interface AppConfig {
+  readonly displayName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly screens: readonly ScreenEntry[];
+  readonly theme: ThemeData;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnitConfig[];
+  readonly bannerUnits: readonly BannerUnitConfig[];
+  readonly nativeUnits: readonly NativeUnitConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly homeRoute: RoutePath;
+  readonly analytics: AnalyticsConfig;
+  readonly analyticsUserId?: string;
+  readonly ratePrompt: RatePromptConfig;
+  readonly crashReport: CrashReportConfig;
+  readonly ads: AdsConfig;
+}
+
+export type { TextStyle };

@@ -1,0 +1,49 @@
+import type { AppConfig } from './config/model';
+import type { ErrorZone } from './errorZone';
+
+/** The pieces start-up puts together, injected so that their order can be checked on its own. */
+export interface StartupSteps {
+  silenceDebugLog(): void;
+  initPlatform(): void;
+  buildConfig(): AppConfig;
+  readonly zone: Pick<ErrorZone, 'guard' | 'report'>;
+  installZone(): void;
+  /** Initialises the crash reporter; it runs `appRunner` once its own set-up is done. */
+  initCrashReporter(config: AppConfig, appRunner: () => void): Promise<void>;
+  configureCrashScope(config: AppConfig): void;
+  adsStartup(config: AppConfig): Promise<void>;
+  registerScreenAnalytics(): void;
+  attachRoot(config: AppConfig): void;
+  sendAnalyticsUserId(userId: string): Promise<unknown>;
+  /** Raised inside the zone before the crash reporter exists; used by the crash-report drill. */
+  beforeCrashReporter?(): void;
+}
+
+/**
+ * Start-up in its fixed order. When the ads start-up fails, the error is reported and the rest runs
+ * without ads, so the app still opens.
+ */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  steps.silenceDebugLog();
+  steps.initPlatform();
+  const config = steps.buildConfig();
+  steps.installZone();
+
+  const afterAds = () => {
+    steps.registerScreenAnalytics();
+    steps.attachRoot(config);
+    if (config.analyticsUserId) {
+      steps.sendAnalyticsUserId(config.analyticsUserId).catch((error: unknown) => steps.zone.report(error));
+    }
+  };
+  const appRunner = () => {
+    void steps
+      .adsStartup(config)
+      .catch((error: unknown) => steps.zone.report(error))
+      .then(() => steps.zone.guard(afterAds));
+  };
+
+  if (steps.beforeCrashReporter) steps.zone.guard(steps.beforeCrashReporter);
+  await steps.initCrashReporter(config, () => steps.zone.guard(appRunner));
+  steps.configureCrashScope(config);
+}

@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'react';
+import { alphaOf, blueOf, greenOf, redOf, toCss } from '../config/colors';
+import type { TextStyle } from './textStyle';
+import type { ThemeData } from './themeData';
+
+/** CSS of one text style; a style without a family keeps the inherited one. */
+export function textStyleCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    ...(style.fontFamily ? { fontFamily: `'${style.fontFamily}', sans-serif` } : {}),
+    ...(style.fontSize !== undefined ? { fontSize: `${style.fontSize}px` } : {}),
+    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
+    ...(style.italic !== undefined ? { fontStyle: style.italic ? 'italic' : 'normal' } : {}),
+    ...(style.color !== undefined ? { color: toCss(style.color) } : {}),
+  };
+}
+
+const rgbTriplet = (c: number) => `${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}`;
+
+/** The app-bar colour: the theme's app-bar style first, else its primary colour. */
+export function appBarColor(theme: ThemeData): number {
+  return theme.appBar?.backgroundColor ?? theme.primaryColor;
+}
+
+/** Elevation 0 for a translucent app bar, the toolkit's default shadow otherwise. */
+export function appBarElevation(theme: ThemeData): number {
+  return alphaOf(appBarColor(theme)) < 0xff ? 0 : 4;
+}
+
+/** The theme as CSS variables read by the toolkit's components and the app's own styles. */
+export function themeVariables(theme: ThemeData): CSSProperties {
+  const c = theme.colorScheme;
+  const barIcon = theme.appBar?.iconTheme;
+  const vars: Record<string, string> = {
+    '--ion-color-primary': toCss(theme.primaryColor),
+    '--ion-color-primary-rgb': rgbTriplet(theme.primaryColor),
+    '--ion-color-primary-contrast': toCss(c.onPrimary),
+    '--ion-color-primary-shade': toCss(c.primaryVariant),
+    '--ion-color-primary-tint': toCss(theme.primaryColor),
+    '--ion-color-secondary': toCss(theme.accentColor),
+    '--ion-color-secondary-rgb': rgbTriplet(theme.accentColor),
+    '--ion-color-secondary-contrast': toCss(c.onSecondary),
+    '--ion-color-danger': toCss(theme.errorColor),
+    '--ion-color-danger-contrast': toCss(c.onError),
+    '--ion-background-color': toCss(theme.scaffoldBackgroundColor),
+    '--ion-background-color-rgb': rgbTriplet(theme.scaffoldBackgroundColor),
+    '--ion-text-color': toCss(c.onBackground),
+    '--ion-text-color-rgb': rgbTriplet(c.onBackground),
+    '--ion-item-background': 'transparent',
+    '--ion-border-color': toCss(theme.dividerColor),
+    '--ion-font-family': `'${theme.textTheme.bodyText1.fontFamily ?? 'Roboto'}', sans-serif`,
+    '--app-primary-variant': toCss(c.primaryVariant),
+    '--app-surface': toCss(c.surface),
+    '--app-on-surface': toCss(c.onSurface),
+    '--app-on-background': toCss(c.onBackground),
+    '--app-background': toCss(c.background),
+    '--app-error': toCss(theme.errorColor),
+    '--app-on-secondary': toCss(c.onSecondary),
+    '--app-card-color': toCss(theme.cardColor),
+    '--app-card-radius': `${theme.cardShape.radius}px`,
+    '--app-card-border': `${theme.cardShape.borderWidth}px solid ${toCss(theme.cardShape.borderColor)}`,
+    '--app-bar-color': toCss(appBarColor(theme)),
+    '--app-bar-foreground': toCss(barIcon?.color ?? theme.primaryIconTheme.color ?? c.onPrimary),
+    '--app-bar-icon-size': `${barIcon?.size ?? 24}px`,
+    '--app-bar-shadow': appBarElevation(theme) === 0 ? 'none' : '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
+    '--app-icon-size': `${theme.iconTheme.size}px`,
+    '--app-icon-color': toCss(theme.iconTheme.color ?? c.onBackground),
+    '--app-indicator-color': toCss(theme.indicatorColor),
+    '--app-dialog-background': toCss(theme.dialogBackgroundColor),
+  };
+  return vars as CSSProperties;
+}

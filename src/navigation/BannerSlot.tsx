@@ -1,0 +1,13 @@
+import type { ScreenConfig } from '../core/config/model';
+import { useFrameSlots } from '../core/frameSlots';
+
+/** The bottom bar: a framed banner when the screen has one, zero size when none is available, absent without `showBanner`. */
+export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
+  const { BannerArea } = useFrameSlots();
+  if (!config.showBanner) return null;
+  return (
+    <footer className="banner-slot" data-testid="banner-slot">
+      <BannerArea config={config} />
+    </footer>
+  );
+}

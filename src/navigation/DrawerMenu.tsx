@@ -1,0 +1,106 @@
+import { IonIcon, IonMenu, IonRippleEffect } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useRef } from 'react';
+import { useAppConfig } from '../core/config/AppConfigContext';
+import { reducedPath } from '../core/config/assetCatalog';
+import { toCss } from '../core/config/colors';
+import type { DrawerDivider, ScreenConfig } from '../core/config/model';
+import { textStyleCss } from '../core/theme/themeCss';
+import type { ThemeData } from '../core/theme/themeData';
+import { GlyphIcon } from '../core/ui/GlyphIcon';
+import { materialIcon } from '../core/ui/materialIcons';
+import { drawerTheme } from './drawerTheme';
+import { navigationGate } from '../core/navigationGate';
+import { useIsTopPage, useNavigator } from './navigatorContext';
+import type { BackClaim } from './pageStack';
+
+interface Props {
+  readonly theme: ThemeData;
+  readonly menuId: string;
+  readonly contentId: string;
+}
+
+function Divider({ divider, fallback }: { readonly divider: DrawerDivider; readonly fallback: ReturnType<typeof drawerTheme>['divider'] }) {
+  const thickness = divider.thickness ?? fallback.thickness;
+  const height = divider.height ?? 16;
+  return (
+    <div role="separator" style={{ height, display: 'flex', alignItems: 'center', paddingLeft: divider.indent ?? fallback.indent, paddingRight: divider.endIndent ?? 0 }}>
+      <div style={{ flex: 1, height: thickness, background: toCss(divider.color ?? fallback.color) }} />
+    </div>
+  );
+}
+
+/** The side menu of "drawer" screens: header, configured entries, and a fixed About item. */
+export function DrawerMenu({ theme, menuId, contentId }: Props) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const claim = useRef<BackClaim | null>(null);
+  const dt = drawerTheme(theme);
+  const { drawer } = config;
+  const iconBox = dt.iconSize + 5;
+
+  const releaseClaim = () => {
+    claim.current?.release();
+    claim.current = null;
+  };
+  const closeDrawerAndPush = (route: string) => {
+    releaseClaim();
+    void menuController.close(menuId);
+    navigator.pushRoute(route);
+  };
+  const open = (screen: ScreenConfig) => navigationGate().navigate(screen, () => closeDrawerAndPush(screen.routePath));
+
+  return (
+    <IonMenu
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      swipeGesture
+      disabled={!isTop}
+      className="drawer"
+      onIonWillOpen={() => {
+        claim.current ??= navigator.claimBack(() => {
+          claim.current = null;
+          void menuController.close(menuId);
+        });
+      }}
+      onIonDidClose={releaseClaim}
+    >
+      <div className="drawer-panel" style={{ background: toCss(dt.colors.canvasColor) }}>
+        <div
+          className="drawer-header"
+          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: `url("${reducedPath(drawer.headerImage)}")` }}
+        >
+          <div style={textStyleCss(dt.headerTitle)}>{drawer.headerTitle}</div>
+          <div style={textStyleCss(dt.headerSubtitle)}>{drawer.headerSubtitle}</div>
+        </div>
+        <nav className="drawer-entries" aria-label="Screens">
+          {drawer.entries.map((element, i) =>
+            element.kind === 'divider' ? (
+              <Divider key={i} divider={element} fallback={dt.divider} />
+            ) : (
+              <button key={i} type="button" className="drawer-item ion-activatable" onClick={() => open(element.screen)}>
+                <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
+                  <GlyphIcon glyph={element.screen.icon} size={dt.iconSize} color={toCss(dt.iconColor)} />
+                </span>
+                <span style={textStyleCss(dt.entryTitle)}>{element.screen.title}</span>
+                <IonRippleEffect />
+              </button>
+            ),
+          )}
+        </nav>
+        <div role="separator" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, height: 0.4, background: toCss(theme.colorScheme.onBackground) }} />
+        </div>
+        <button type="button" className="drawer-item ion-activatable" onClick={() => closeDrawerAndPush('/about')}>
+          <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
+            <IonIcon icon={materialIcon(0xe33d)} style={{ fontSize: dt.iconSize, color: toCss(theme.colorScheme.primaryVariant) }} aria-hidden="true" />
+          </span>
+          <span style={textStyleCss(dt.entryTitle)}>About</span>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </IonMenu>
+  );
+}

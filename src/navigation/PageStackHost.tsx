@@ -1,0 +1,62 @@
+import { IonNav } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useAppConfig } from '../core/config/AppConfigContext';
+import type { RoutePath } from '../core/config/model';
+import { AppNavigator } from './navigator';
+import { NavigatorContext, PageIndexContext } from './navigatorContext';
+import { PageStack } from './pageStack';
+import type { PageBuilder } from './routeTable';
+
+interface Props {
+  readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>;
+  readonly homeRoute: RoutePath;
+  readonly onRouteChange?: (name: string) => void;
+}
+
+function wrapPage(index: number, content: ReactNode) {
+  return <PageIndexContext.Provider value={index}>{content}</PageIndexContext.Provider>;
+}
+
+function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else window.history.back();
+}
+
+/** The root navigator: the home page alone at first, every push a new page instance. */
+export function PageStackHost({ routeTable, homeRoute, onRouteChange }: Props) {
+  const config = useAppConfig();
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const navigator = useMemo(
+    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange),
+    [routeTable, config, onRouteChange],
+  );
+  // IonNav wipes its stack when `root` changes identity, so it is made once per navigator.
+  const root = useMemo(() => {
+    const builder = routeTable.get(homeRoute);
+    return () => wrapPage(0, builder ? builder(config) : null);
+  }, [routeTable, homeRoute, config]);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    const stack = new PageStack(nav, window, leaveApp);
+    navigator.attach(stack);
+    onRouteChange?.(homeRoute);
+    const onHardwareBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () => navigator.back());
+    };
+    document.addEventListener('ionBackButton', onHardwareBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onHardwareBack);
+      stack.dispose();
+    };
+  }, [navigator, homeRoute, onRouteChange]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={navRef} root={root} />
+    </NavigatorContext.Provider>
+  );
+}
