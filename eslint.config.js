@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'bench-results/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
+  { ignores: ['.tmp/', 'dist/', 'node_modules/', 'bench-results/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -82,6 +82,15 @@ export function startLocalEndpoint({ port = 0, log = () => undefined } = {}) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve({ server, records, port: server.address().port }));
+    server.listen(port, '127.0.0.1', () =>
+      resolve({
+        server,
+        records,
+        port: server.address().port,
+        setPingResponse: (body, contentType = 'application/json') => {
+          pingResponse = { body, contentType };
+        },
+      }),
+    );
   });
 }

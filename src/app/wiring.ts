@@ -1,12 +1,7 @@
-import type { AppConfig } from '../core/config/model';
 import { defaultFrameSlots, type FrameSlots } from '../core/frameSlots';
+import { adSlots } from './adSlots';
+import { searchSlots } from './searchSlots';
 
-/**
- * The app's joins between subsystems: what the page frame hosts, the ads start-up the app runner
- * awaits before the root is attached, and what runs when the root is first inserted.
- */
-export const frameSlots: FrameSlots = defaultFrameSlots;
+/** The app's joins between subsystems: what the page frame hosts from search and from the ads. */
+export const frameSlots: FrameSlots = { ...defaultFrameSlots, ...searchSlots, ...adSlots };
 
-export async function adsStartup(_config: AppConfig): Promise<void> {}
-
-export function onRootInserted(_config: AppConfig): void {}

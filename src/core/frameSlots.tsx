@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { NativeAdCard } from './config/cards';
 import type { ScreenConfig } from './config/model';
 
 /**
@@ -16,6 +17,8 @@ export interface FrameSlots {
   readonly SearchCrossFade: ComponentType<{ readonly children: ReactNode }>;
   /** The banner for this screen, or nothing (the bar then takes no space). */
   readonly BannerArea: ComponentType<{ readonly config: ScreenConfig }>;
+  /** The native ad inside a native ad card; `onRemove` asks the grid to drop the card. Nothing keeps the card empty. */
+  readonly NativeAd: ComponentType<{ readonly card: NativeAdCard; readonly onRemove: () => void }>;
   /** Asked after every page build whether the rate prompt should show now. */
   readonly requestRatePrompt: () => void;
 }
@@ -29,6 +32,7 @@ export const defaultFrameSlots: FrameSlots = {
   SearchButton: null,
   SearchCrossFade: Passthrough,
   BannerArea: Nothing,
+  NativeAd: Nothing,
   requestRatePrompt: () => undefined,
 };
 

@@ -1,0 +1,54 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { crashDrill, raiseDrill } from './app/crashDrill';
+import { ErrorBoundary } from './app/ErrorBoundary';
+import { pages } from './app/pages';
+import { registerServiceWorker } from './app/serviceWorker';
+import { adsStartup, onRootInserted } from './app/adSlots';
+import { frameSlots } from './app/wiring';
+import { buildAppConfig } from './core/config/appConfig';
+import { ErrorZone } from './core/errorZone';
+import { discardingSink, setDebugSink } from './core/logging/debugLog';
+import { navigationGate } from './core/navigationGate';
+import { runStartup } from './core/startup';
+import { registerIconFont } from './core/theme/fontFaces';
+import { platformChannel } from './platform/channels';
+import { captureError, configureCrashScope, initCrashReporter, recordRouteChange } from './telemetry/crashReporter';
+import { screenAnalyticsListener } from './telemetry/screenAnalyticsListener';
+import '@ionic/react/css/core.css';
+import './app/app.css';
+
+const zone = new ErrorZone();
+const drill = crashDrill(window.location.search);
+
+void runStartup({
+  zone,
+  silenceDebugLog: () => setDebugSink(discardingSink),
+  initPlatform: () => {
+    setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    registerIconFont();
+  },
+  buildConfig: buildAppConfig,
+  installZone: () => zone.install(window),
+  ...(drill === 'startup' ? { beforeCrashReporter: () => raiseDrill('startup') } : {}),
+  initCrashReporter: async (config, appRunner) => {
+    await initCrashReporter(config, appRunner);
+    zone.setReporter(captureError);
+  },
+  configureCrashScope,
+  adsStartup,
+  registerScreenAnalytics: () => navigationGate().addListener(screenAnalyticsListener()),
+  attachRoot: (config) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    createRoot(container).render(
+      <ErrorBoundary onError={(error) => zone.report(error)}>
+        <AppRoot config={config} pages={pages} slots={frameSlots} onFirstInsert={onRootInserted} onRouteChange={recordRouteChange} />
+      </ErrorBoundary>,
+    );
+    if (drill && drill !== 'startup') raiseDrill(drill);
+    registerServiceWorker();
+  },
+  sendAnalyticsUserId: (userId) => platformChannel('flurry').invoke('userId', { userId }),
+});

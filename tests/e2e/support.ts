@@ -1,0 +1,65 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startLocalEndpoint } from '../../scripts/local-endpoint-server.mjs';
+
+/** The address the production build talks to by default (analytics, crash-report ingest, developer site). */
+export const builtInEndpoint = 'http://127.0.0.1:8787';
+
+export interface EndpointRecords {
+  pings: Record<string, string>[];
+  events: Record<string, string>[];
+  crashReports: CrashReportEvent[];
+}
+
+export interface CrashReportEvent {
+  release?: string;
+  environment?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { type?: string; value?: string }[] };
+  breadcrumbs?: { category?: string; message?: string }[];
+}
+
+export interface Endpoint {
+  readonly url: string;
+  records(): EndpointRecords;
+  setPingResponse(body: string, contentType?: string): void;
+}
+
+/**
+ * Every test gets its own local endpoint server; the page's requests to the built-in address are
+ * routed to it, so parallel tests never see each other's traffic.
+ */
+export const test = base.extend<{ endpoint: Endpoint }>({
+  endpoint: [
+    async ({ context }, use) => {
+      const started = await startLocalEndpoint({ port: 0 });
+      const url = `http://127.0.0.1:${started.port}`;
+      await context.route(`${builtInEndpoint}/**`, (route) => route.continue({ url: route.request().url().replace(builtInEndpoint, url) }));
+      await use({
+        url,
+        records: () => started.records as unknown as EndpointRecords,
+        setPingResponse: (body, contentType = 'application/json') => started.setPingResponse(body, contentType),
+      });
+      await new Promise<void>((resolve) => started.server.close(() => resolve()));
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits until the home page's frame is on screen. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto('./' + query);
+  await expect(page.locator('.page-frame').first()).toBeVisible();
+}
+
+/** The top page of the stack (covered pages stay mounted but hidden). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The Android back button, as the platform reports it. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
