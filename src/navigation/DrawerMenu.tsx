@@ -14,6 +14,16 @@ import { navigationGate } from '../core/navigationGate';
 import { useIsTopPage, useNavigator } from './navigatorContext';
 import type { BackClaim } from './pageStack';
 
+/** Closes the drawer, also when it is still opening (the toolkit ignores a close during its animation). */
+async function closeMenu(menuId: string): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (await menuController.close(menuId)) return;
+    const menu = document.querySelector(`ion-menu[menu-id="${menuId}"]`);
+    if (!menu?.classList.contains('show-menu')) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 interface Props {
   readonly theme: ThemeData;
   readonly menuId: string;
@@ -46,7 +56,7 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   };
   const closeDrawerAndPush = (route: string) => {
     releaseClaim();
-    void menuController.close(menuId);
+    void closeMenu(menuId);
     navigator.pushRoute(route);
   };
   const open = (screen: ScreenConfig) => navigationGate().navigate(screen, () => closeDrawerAndPush(screen.routePath));
@@ -62,7 +72,7 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
       onIonWillOpen={() => {
         claim.current ??= navigator.claimBack(() => {
           claim.current = null;
-          void menuController.close(menuId);
+          void closeMenu(menuId);
         });
       }}
       onIonDidClose={releaseClaim}

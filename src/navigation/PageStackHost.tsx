@@ -19,6 +19,16 @@ function wrapPage(index: number, content: ReactNode) {
   return <PageIndexContext.Provider value={index}>{content}</PageIndexContext.Provider>;
 }
 
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
+function hasOpenOverlay(): boolean {
+  return [...document.querySelectorAll(overlaySelector)].some((el) => !el.classList.contains('overlay-hidden'));
+}
+
 function leaveApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
   else window.history.back();
@@ -44,8 +54,14 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange }: Props) {
     const stack = new PageStack(nav, window, leaveApp);
     navigator.attach(stack);
     onRouteChange?.(homeRoute);
+    // Above the toolkit's menu handler, so an open drawer closes through its own back claim; open
+    // dialogs are left to the toolkit, which dismisses them.
     const onHardwareBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () => navigator.back());
+      const detail = (event as CustomEvent<BackButtonDetail>).detail;
+      detail.register(101, (next) => {
+        if (hasOpenOverlay()) next();
+        else navigator.back();
+      });
     };
     document.addEventListener('ionBackButton', onHardwareBack);
     return () => {

@@ -54,12 +54,20 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.locator('.page-frame').first()).toBeVisible();
 }
 
-/** The top page of the stack (covered pages stay mounted but hidden). */
+/** The frame of the top page of the stack (covered pages stay mounted but hidden). */
 export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('.page-frame').first();
+}
+
+/** The frames of every page in the stack that shows `route`. */
+export function stackPages(page: Page, route?: string) {
+  return page.locator(`ion-nav > .ion-page .page-frame${route ? `[data-route="${route}"]` : ''}`);
 }
 
 /** The Android back button, as the platform reports it. */
 export async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // Leaving the app navigates away, which ends the page's script context.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch((error: Error) => {
+    if (!/context was destroyed|navigation/i.test(error.message)) throw error;
+  });
 }

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { appConfig, findEntry } from './appConfig';
+import type { AppConfig, ScreenEntry } from './model';
+import { valueEquals } from './records';
+import { routes } from './routes';
+import { configFaults } from './validate';
+
+describe('the configuration tree', () => {
+  const config = appConfig();
+
+  it('lists the nine screens in order, the dashboard as home', () => {
+    expect(config.screens.map((e) => [e.config.kind, e.config.title, e.config.navigationStyle])).toEqual([
+      ['gallery', 'Photo gallery', 'backButton'],
+      ['gallery', 'Magic', 'backButton'],
+      ['gallery', 'Modern', 'backButton'],
+      ['gallery', 'Kompilasi', 'backButton'],
+      ['gallery', 'Grup', 'backButton'],
+      ['gallery', 'Caracter', 'backButton'],
+      ['gallery', "Bluebell and friend's", 'backButton'],
+      ['dashboard', 'Hazel Workshop Wallpapers', 'drawer'],
+      ['about', 'About', 'null'],
+    ]);
+    expect(config.homeRoute).toBe(routes.dashboard);
+    expect(config.displayName).toBe('"Hazel Workshop Wallpapers"');
+  });
+
+  it('gives every gallery its pictures with derived ids, file names, terms and count', () => {
+    const counts = Object.fromEntries(config.screens.filter((e) => e.config.kind === 'gallery').map((e) => [e.config.title, e.config.kind === 'gallery' ? e.config.pictures.length : 0]));
+    expect(counts).toEqual({ Grup: 9, Caracter: 18, "Bluebell and friend's": 12, Magic: 17, 'Photo gallery': 12, Modern: 11, Kompilasi: 23 });
+    for (const entry of config.screens) {
+      const c = entry.config;
+      if (c.kind !== 'gallery') continue;
+      const folder = 'downloaded_assets' + c.routePath;
+      for (const p of c.pictures) {
+        expect(p.id).toMatch(/^[0-9a-f]{32}$/);
+        expect(p.fileName).toBe(p.id + '.jpg');
+        expect(p.image.assetPath).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
+      }
+      expect(c.searchTerms).toEqual(['photo', 'gallery', ...c.pictures.flatMap((p) => [p.id, p.id])]);
+      const tile = Object.values(entry.cards)[0];
+      expect(tile?.kind === 'galleryTile' && tile.countText).toBe(String(c.pictures.length));
+    }
+  });
+
+  it('shares one id between two galleries, with different asset paths', () => {
+    const seen = new Map<string, string>();
+    const shared: [string, string][] = [];
+    for (const entry of config.screens) {
+      if (entry.config.kind !== 'gallery') continue;
+      for (const p of entry.config.pictures) {
+        const earlier = seen.get(p.id);
+        if (earlier) shared.push([earlier, p.image.assetPath]);
+        seen.set(p.id, p.image.assetPath);
+      }
+    }
+    expect(shared.length).toBeGreaterThan(0);
+    for (const [a, b] of shared) expect(a).not.toBe(b);
+  });
+
+  it('builds each record once and compares records by value', () => {
+    expect(config.screens).toBe(appConfig().screens);
+    expect(config.theme).toBe(appConfig().theme);
+    expect(config.drawer.entries[0]).toMatchObject({ kind: 'entry', screen: config.screens[7]?.config });
+    const copy = structuredClone(config.screens[1]?.config);
+    expect(copy).not.toBe(config.screens[1]?.config);
+    expect(valueEquals(copy, config.screens[1]?.config)).toBe(true);
+    expect(valueEquals({ ...copy, title: 'Other' }, config.screens[1]?.config)).toBe(false);
+    expect(Object.isFrozen(config.screens[1]?.config)).toBe(true);
+  });
+
+  it('stores the contact address with its mailto scheme and hides the quotes only where asked', () => {
+    const aboutEntry = findEntry(config, '/about');
+    expect(aboutEntry?.config.kind === 'about' && aboutEntry.config.contactEmail).toMatch(/^mailto:/);
+    expect(config.drawer.headerTitle).toBe('Hazel Workshop Wallpapers');
+  });
+
+  it('finds the first entry with an exactly equal route path', () => {
+    const first = config.screens[0] as ScreenEntry;
+    const twice: AppConfig = { ...config, screens: [first, { ...first, cards: {} }, ...config.screens.slice(1)] };
+    expect(findEntry(twice, first.config.routePath)).toBe(first);
+    expect(findEntry(config, routes.dashboard.toUpperCase())).toBeUndefined();
+    expect(findEntry(config, routes.dashboard + ' ')).toBeUndefined();
+  });
+});
+
+describe('configuration check', () => {
+  const config = appConfig();
+
+  it('passes for this configuration when every asset exists', () => {
+    expect(configFaults(config, () => true)).toEqual([]);
+  });
+
+  it('names the field of a missing asset and of an unresolvable card reference', () => {
+    const missing = 'downloaded_assets/file_1625043385519.jpg';
+    const dashboardIndex = config.screens.findIndex((e) => e.config.kind === 'dashboard');
+    const dashboardEntry = config.screens[dashboardIndex] as ScreenEntry;
+    const broken: AppConfig = {
+      ...config,
+      screens: config.screens.map((e, i) =>
+        i === dashboardIndex && e.config.kind === 'dashboard'
+          ? { ...dashboardEntry, config: { ...e.config, cardRefs: [...e.config.cardRefs, { ownerRoute: routes.grup, cardKey: 'nope' }] } }
+          : e,
+      ),
+    };
+    const faults = configFaults(broken, (path) => path !== missing);
+    expect(faults).toEqual([
+      `screens[${dashboardIndex}].config.cardRefs[9]: card "nope" is not in the cards of "${routes.grup}"`,
+      `drawer.headerImage: asset "${missing}" does not exist`,
+    ]);
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { appTheme, appThemeSpec, colorScheme, screenVariantA, screenVariantB } from '../config/themes';
+import { appBarColor, appBarElevation } from './themeCss';
+import { baseThemeColors, buildAppTheme } from './buildTheme';
+import { fontStyle } from './fonts';
+import { estimateBrightness } from './luminance';
+import type { ColorSchemeConfig } from './themeData';
+
+describe('theme construction', () => {
+  it('derives the light base theme from the colour set', () => {
+    const base = baseThemeColors(colorScheme);
+    expect(base).toMatchObject({
+      primaryColor: 0xb3d27fdb,
+      indicatorColor: 0xffffffff,
+      scaffoldBackgroundColor: 0xfff1f7f5,
+      cardColor: 0xffb5daea,
+      bottomAppBarColor: 0xffb5daea,
+      dividerColor: 0x1f000000,
+      accentColor: 0xff265795,
+      applyElevationOverlayColor: false,
+    });
+  });
+
+  it('takes the surface as primary and on-surface for indicator and primary text with a dark colour set', () => {
+    const dark: ColorSchemeConfig = { ...colorScheme, brightness: 'dark', onSurface: 0xffeeeeee };
+    const theme = buildAppTheme({ ...appThemeSpec, colors: dark });
+    expect(theme.primaryColor).toBe(dark.surface);
+    expect(theme.indicatorColor).toBe(0xffeeeeee);
+    expect(theme.primaryTextTheme.headline6.color).toBe(0xffeeeeee);
+    expect(theme.applyElevationOverlayColor).toBe(true);
+  });
+
+  it('recolours every configured style: subtitle 1 in the body colour, not cyan', () => {
+    const theme = appTheme();
+    expect(theme.textTheme.subtitle1).toEqual({ fontFamily: 'Roboto', fontSize: 16, fontWeight: 300, italic: false, color: 0xff000000, inherit: true });
+    expect(theme.textTheme.headline1.color).toBe(0xff000000);
+    expect(theme.primaryTextTheme.caption.color).toBe(0xffffffff);
+    expect(theme.accentTextTheme.button.color).toBe(0xff000000);
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff000000 });
+    expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: 0xffffffff });
+  });
+
+  it.each([
+    ['the app theme (translucent primary)', () => appTheme(), 0xb3d27fdb, 0],
+    ['variant B (translucent app-bar colour)', () => screenVariantB(), 0x94e442c1, 0],
+    ['an opaque app-bar colour', () => ({ ...appTheme(), appBar: { brightness: 'light' as const, backgroundColor: 0xff112233 } }), 0xff112233, 4],
+  ])('app-bar colour and elevation for %s', (_name, theme, color, elevation) => {
+    expect(appBarColor(theme())).toBe(color);
+    expect(appBarElevation(theme())).toBe(elevation);
+  });
+
+  it('gives the variants their own card shapes and app-bar style, and none to variant A', () => {
+    expect(screenVariantA().cardShape).toEqual({ radius: 50, borderColor: 0x0015473a, borderWidth: 1 });
+    expect(screenVariantA().appBar).toBeUndefined();
+    expect(screenVariantB().appBar?.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
+    expect(screenVariantB().appBar?.iconTheme).toEqual({ size: 34, opacity: 1, color: 0xffffffff });
+  });
+
+  it.each([
+    [0xffffffff, 'light'],
+    [0xff000000, 'dark'],
+    [0xff265795, 'dark'],
+    [0xffb5daea, 'light'],
+  ] as const)('estimates the brightness of %s as %s', (color, brightness) => {
+    expect(estimateBrightness(color)).toBe(brightness);
+  });
+});
+
+describe('font loader', () => {
+  it('binds the base style to a shipped family', () => {
+    expect(fontStyle('Lato', { fontSize: 20, color: 0xff000000 })).toEqual({ fontFamily: 'Lato', fontSize: 20, color: 0xff000000 });
+  });
+
+  it('fails for a family the app does not ship', () => {
+    expect(() => fontStyle('Comic Neue', {})).toThrow("No font family by name 'Comic Neue' was found.");
+  });
+});
