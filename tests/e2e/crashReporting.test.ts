@@ -1,0 +1,41 @@
+import { expect, openApp, test, type CrashReportEvent, type Endpoint } from './support';
+
+const release = 'com.bluebellwallpaper.hazelworkshop+1.0.0+1001@2.0.7';
+const tags = { builderVersion: '2.0.7', appId: 'com.bluebellwallpaper.hazelworkshop', appVersion: '1.0.0', versionCode: '1001' };
+
+async function reportWith(endpoint: Endpoint, message: string): Promise<CrashReportEvent> {
+  await expect
+    .poll(() => endpoint.records().crashReports.find((r) => r.exception?.values?.some((v) => v.value === message)), { timeout: 15_000 })
+    .toBeTruthy();
+  const reports = endpoint.records().crashReports.filter((r) => r.exception?.values?.some((v) => v.value === message));
+  expect(reports).toHaveLength(1);
+  return reports[0] as CrashReportEvent;
+}
+
+test.describe('crash reporting', () => {
+  test('an error raised before the scope is set carries the release but no user or tags', async ({ page, endpoint }) => {
+    await openApp(page, '?crashDrill=startup');
+    const report = await reportWith(endpoint, 'Crash drill: error before the crash reporter is ready');
+    expect(report.release).toBe(release);
+    expect(report.environment).toBe('production');
+    expect(report.user?.id).toBeUndefined();
+    for (const tag of Object.keys(tags)) expect(report.tags?.[tag]).toBeUndefined();
+  });
+
+  test('an uncaught error while running carries the user id, the four tags and the route breadcrumb', async ({ page, endpoint }) => {
+    await openApp(page, '?crashDrill=running');
+    const report = await reportWith(endpoint, 'Crash drill: uncaught error while running');
+    expect(report.release).toBe(release);
+    expect(report.user?.id).toBe('100001');
+    expect(report.tags).toMatchObject(tags);
+    expect(report.breadcrumbs?.some((b) => b.category === 'navigation' && b.message === '/dashboard_1624958716_23a32e520b')).toBe(true);
+  });
+
+  test('an unhandled rejection is captured too, and the app keeps running', async ({ page, endpoint }) => {
+    await openApp(page, '?crashDrill=rejection');
+    const report = await reportWith(endpoint, 'Crash drill: unhandled rejection');
+    expect(report.tags).toMatchObject(tags);
+    await page.getByRole('button', { name: 'About' }).first().tap();
+    await expect(page.locator('.page-frame[data-route="/about"]')).toBeVisible();
+  });
+});
