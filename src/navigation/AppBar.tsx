@@ -7,6 +7,7 @@ import { useFrameSlots } from '../core/frameSlots';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { materialIcon } from '../core/ui/materialIcons';
+import { frameActions, leadingKind, splitActions } from './appBarRules';
 import { useNavigator, usePageIndex } from './navigatorContext';
 
 export const toolbarHeight = 56;
@@ -29,11 +30,11 @@ export function BarIconButton({ icon, label, onClick }: IconButtonProps) {
 /** Leading control by navigation style: the drawer button wins over back; "none" shows nothing. */
 export function LeadingControl({ navigationStyle, menuId }: { readonly navigationStyle: string; readonly menuId?: string }) {
   const navigator = useNavigator();
-  const pageIndex = usePageIndex();
-  if (navigationStyle === 'drawer' && menuId) {
+  const kind = leadingKind(navigationStyle, usePageIndex());
+  if (kind === 'menu' && menuId) {
     return <BarIconButton icon={menu} label="Open navigation menu" onClick={() => void menuController.open(menuId)} />;
   }
-  if (navigationStyle === 'none' || pageIndex === 0) return null;
+  if (kind !== 'back') return null;
   return <BarIconButton icon={arrowBack} label="Back" onClick={() => navigator.back()} />;
 }
 
@@ -68,8 +69,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
 export function AppBarActions({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const { SearchButton } = useFrameSlots();
-  const shown = actions.length <= 3 ? actions : actions.slice(0, 2);
-  const overflow = actions.length <= 3 ? [] : actions.slice(2);
+  const { shown, overflow } = splitActions(actions);
   return (
     <div className="bar-actions">
       {SearchButton && <SearchButton />}
@@ -79,11 +79,6 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
       {overflow.length > 0 && <OverflowMenu actions={overflow} />}
     </div>
   );
-}
-
-/** The actions a frame shows: an about record's own page actions (none when absent) in place of the inherited ones. */
-export function frameActions(config: ScreenConfig): readonly AppBarAction[] {
-  return config.kind === 'about' ? (config.pageActions ?? []) : config.actions;
 }
 
 export function appBarTitleStyle(theme: ThemeData): CSSProperties {
