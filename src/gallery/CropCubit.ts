@@ -1,0 +1,58 @@
+import type { PictureSource } from '../core/config/model';
+import { debugLog } from '../core/logging/debugLog';
+import { StateHolder } from '../core/state/StateHolder';
+import type { AssetBundle } from '../platform/assets';
+import { isNetworkFailure } from '../platform/connectivity';
+import type { TempFiles } from '../platform/files';
+
+export interface CroppedFile {
+  readonly path: string;
+}
+
+export type CropState =
+  | { readonly kind: 'CropInitial' }
+  | { readonly kind: 'CropLoading' }
+  | { readonly kind: 'CropEditing'; readonly bytes: Uint8Array }
+  | { readonly kind: 'CropDone'; readonly file: CroppedFile }
+  | { readonly kind: 'CropError'; readonly message: string };
+
+export const croppedFileName = 'cropped_image.jpg';
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Reads the picture for the crop layout and writes the cropped image to the temporary directory. */
+export class CropCubit extends StateHolder<CropState> {
+  constructor(private readonly files: TempFiles) {
+    super({ kind: 'CropInitial' });
+  }
+
+  async prepareCrop(source: PictureSource, assets: AssetBundle): Promise<void> {
+    this.emit({ kind: 'CropLoading' });
+    try {
+      if (typeof source?.assetPath !== 'string') {
+        throw new TypeError('Unknown ImageProvider type: ' + (source?.constructor?.name ?? typeof source));
+      }
+      this.emit({ kind: 'CropEditing', bytes: await assets.load(source.assetPath) });
+    } catch (error) {
+      debugLog(failureText(error));
+      this.emit({
+        kind: 'CropError',
+        message: isNetworkFailure(error)
+          ? 'Could not download the wallpaper. Please, check the internet connection.'
+          : 'An error has occurred while trying to set wallpaper.',
+      });
+    }
+  }
+
+  /** A failure here is not a state: it reaches the uncaught-error handler and the crop layout stays. */
+  async saveCrop(bytes: Uint8Array): Promise<void> {
+    const directory = await this.files.temporaryDirectory();
+    const file = { path: `${directory}/${croppedFileName}` };
+    await this.files.writeFile(file.path, bytes);
+    this.emit({ kind: 'CropDone', file });
+  }
+
+  leaveCrop(): void {
+    this.emit({ kind: 'CropInitial' });
+  }
+}
