@@ -9,6 +9,7 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// Local-test values only: a deployment sets its own (see .env.example); these open nothing real.
 const localEndpoint = 'http://127.0.0.1:8787';
 
 export const settings = {
