@@ -4,7 +4,18 @@ export interface LocalEndpoint {
   server: Server;
   port: number;
   records: { pings: Record<string, string>[]; events: Record<string, string>[]; crashReports: unknown[] };
-  setPingResponse(body: string, contentType?: string): void;
+  /** The body is sent as UTF-8 text, or byte for byte when it is a Uint8Array. */
+  setPingResponse(body: string | Uint8Array, contentType?: string): void;
 }
 
-export declare function startLocalEndpoint(options?: { port?: number; log?: (line: string) => void }): Promise<LocalEndpoint>;
+export interface EndpointKeys {
+  appKey: string;
+  signingKey: string;
+}
+
+export declare const defaultKeys: EndpointKeys;
+
+export declare function expectedSignature(appKey: string, signingKey: string, t: string, network: string, event: string): string;
+
+/** Events are recorded with their query keys plus `verified`: "true" when the signature matches `keys`. */
+export declare function startLocalEndpoint(options?: { port?: number; log?: (line: string) => void; keys?: EndpointKeys }): Promise<LocalEndpoint>;

@@ -1,12 +1,30 @@
+import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
+
+/** The keys the app's default settings use; a deployment passes its own. */
+export const defaultKeys = { appKey: '123e4567-e89b-12d3-a456-426614174000', signingKey: '0a1b2c3d' };
+
+/** The signature an event of this app key and time must carry. */
+export function expectedSignature(appKey, signingKey, t, network, event) {
+  const digest = createHmac('sha1', signingKey).update(`${appKey}:${t}:${network}:${event}`).digest('base64url');
+  return encodeURIComponent(digest.replace(/=/g, '')).toLowerCase();
+}
 
 /**
  * Plays the app builder's endpoint on 127.0.0.1: analytics pings and events, the crash-report
- * ingest, and the developer's site. Tests read what it received through /__records.
+ * ingest, and the developer's site. Tests read what it received through /__records. Every event is
+ * checked against its signature: the record carries `verified` ("true" or "false").
  */
-export function startLocalEndpoint({ port = 0, log = () => undefined } = {}) {
+export function startLocalEndpoint({ port = 0, log = () => undefined, keys = defaultKeys } = {}) {
   const records = { pings: [], events: [], crashReports: [] };
   let pingResponse = { body: '{}', contentType: 'application/json' };
+
+  // The app key is a deployment secret: the log shows the rest of the query only.
+  const masked = (url) => {
+    const params = new URLSearchParams(url.searchParams);
+    if (params.has('a')) params.set('a', 'REDACTED');
+    return `${url.pathname}?${params}`;
+  };
 
   const cors = {
     'access-control-allow-origin': '*',
@@ -33,14 +51,16 @@ export function startLocalEndpoint({ port = 0, log = () => undefined } = {}) {
       if (path === '/v3/ping/') {
         const query = Object.fromEntries(url.searchParams);
         records.pings.push(query);
-        log(`ping  ${url.search}`);
+        log(`ping  ${masked(url)}`);
         return send(200, pingResponse.body, pingResponse.contentType);
       }
       if (path === '/v3/event/') {
         const query = Object.fromEntries(url.searchParams);
-        records.events.push(query);
-        log(`event ${url.search}`);
-        return send(200, '{}', 'application/json');
+        const verified =
+          query.a === keys.appKey && query._s === expectedSignature(keys.appKey, keys.signingKey, query.t ?? '', query.n ?? '', query.e ?? '');
+        records.events.push({ ...query, verified: String(verified) });
+        log(`event ${masked(url)} signature ${verified ? 'valid' : 'INVALID'}`);
+        return send(verified ? 200 : 403, '{}', 'application/json');
       }
       const envelope = path.match(/^\/api\/(\d+)\/envelope\/$/);
       if (envelope) {

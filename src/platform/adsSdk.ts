@@ -1,15 +1,130 @@
+import { testAdsLoadDelayMs, testAdsMode, type TestAdsMode } from './testAdsMode';
+
+/** Every ad request carries the publisher's non-personalised-ads setting. */
+export interface AdRequest {
+  readonly nonPersonalizedAds: boolean;
+}
+
+/** The full-screen events the app handles; the SDK's others are ignored. */
+export interface FullScreenCallbacks {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: Error): void;
+}
+
+export interface InterstitialAd {
+  setCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+}
+
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const standardBanner: BannerSize = { width: 320, height: 50 };
+
+export interface BannerAd {
+  /** Starts loading; the view shows the creative once it has loaded, and stays blank if it fails. */
+  load(): Promise<void>;
+  /** Puts the banner's view into `host`. */
+  attach(host: HTMLElement): void;
+}
+
 /** The ads SDK as the app uses it; the web build binds a test-mode implementation. */
 export interface AdsSdk {
   initialize(): Promise<void>;
+  loadInterstitial(unitId: string, request: AdRequest): Promise<InterstitialAd>;
+  createBanner(unitId: string, size: BannerSize, request: AdRequest): BannerAd;
 }
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The creatives are not needed for the first screen.
+const creatives = () => import('./testAdsCreatives');
+
+class WebInterstitial implements InterstitialAd {
+  #callbacks: FullScreenCallbacks | undefined;
+  #close: (() => void) | undefined;
+
+  constructor(
+    private readonly mode: TestAdsMode,
+    private readonly unitId: string,
+    private readonly request: AdRequest,
+  ) {}
+
+  setCallbacks(callbacks: FullScreenCallbacks): void {
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    const callbacks = this.#callbacks;
+    if (this.mode.failShow) {
+      void Promise.resolve().then(() => callbacks?.onFailedToShow(new Error('Test ad failed to show')));
+      return;
+    }
+    void creatives().then(({ showTestInterstitial }) => {
+      this.#close = showTestInterstitial({
+        unitId: this.unitId,
+        personalized: !this.request.nonPersonalizedAds,
+        onShown: () => callbacks?.onImpression(),
+        onClosed: () => callbacks?.onDismissed(),
+      });
+    });
+  }
+
+  dispose(): void {
+    this.#close?.();
+    this.#close = undefined;
+    this.#callbacks = undefined;
+  }
+}
+
+class WebBanner implements BannerAd {
+  readonly #host = document.createElement('div');
+
+  constructor(
+    private readonly mode: TestAdsMode,
+    private readonly unitId: string,
+    private readonly size: BannerSize,
+    private readonly request: AdRequest,
+  ) {
+    this.#host.className = 'test-ad-banner-host';
+  }
+
+  async load(): Promise<void> {
+    await wait(testAdsLoadDelayMs(this.mode));
+    if (this.mode.failLoad) throw new Error('Test banner failed to load');
+    const { drawTestBanner } = await creatives();
+    drawTestBanner(this.#host, { unitId: this.unitId, size: this.size, personalized: !this.request.nonPersonalizedAds });
+  }
+
+  attach(host: HTMLElement): void {
+    host.replaceChildren(this.#host);
+  }
+}
+
+/** Behaves like an ads SDK in test mode: labelled test creatives, asynchronous loads, failures on demand. */
 class WebTestAdsSdk implements AdsSdk {
+  constructor(private readonly mode: () => TestAdsMode) {}
+
   async initialize(): Promise<void> {}
+
+  async loadInterstitial(unitId: string, request: AdRequest): Promise<InterstitialAd> {
+    const mode = this.mode();
+    await wait(testAdsLoadDelayMs(mode));
+    if (mode.failLoad) throw new Error('Test interstitial failed to load');
+    return new WebInterstitial(mode, unitId, request);
+  }
+
+  createBanner(unitId: string, size: BannerSize, request: AdRequest): BannerAd {
+    return new WebBanner(this.mode(), unitId, size, request);
+  }
 }
 
 let instance: AdsSdk | undefined;
 
 export function adsSdk(): AdsSdk {
-  instance ??= new WebTestAdsSdk();
+  instance ??= new WebTestAdsSdk(testAdsMode);
   return instance;
 }

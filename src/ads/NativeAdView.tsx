@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import { nativeAds, type NativeAdOptions } from '../platform/nativeAds';
+
+interface Props {
+  readonly unitId: string;
+  readonly personalized: boolean;
+  readonly options: NativeAdOptions;
+  readonly onLoaded: () => void;
+  readonly onError: () => void;
+}
+
+/** One native ad: its own controller for as long as the view is shown, freed when it goes. */
+export function NativeAdView({ unitId, personalized, options, onLoaded, onError }: Props) {
+  const host = useRef<HTMLDivElement>(null);
+  // The view keeps the request it was first shown with.
+  const [first] = useState(() => ({ unitId, personalized, options }));
+  const callbacks = useRef({ onLoaded, onError });
+  callbacks.current = { onLoaded, onError };
+
+  useEffect(() => {
+    const controller = nativeAds().createController();
+    controller.setNonPersonalizedAds(!first.personalized);
+    const subscription = controller.onLoadStateChanged((state) => {
+      if (state === 'loadCompleted') callbacks.current.onLoaded();
+      else if (state === 'loadError') callbacks.current.onError();
+    });
+    if (host.current) controller.attach(host.current, { unitId: first.unitId, numberAds: 1, layout: 'full', options: first.options });
+    return () => {
+      subscription.cancel();
+      controller.dispose();
+    };
+  }, [first]);
+
+  return <div ref={host} className="native-ad-host" />;
+}

@@ -1,0 +1,75 @@
+import type { AppConfig } from '../core/config/model';
+import type { NavigationListener } from '../core/navigationGate';
+import type { PlatformName } from '../platform/deviceInfo';
+import type { BannerManager } from './bannerManager';
+import type { ConsentManager } from './consentManager';
+import type { InterstitialPacer } from './interstitialPacer';
+import type { NativeAdManager } from './nativeAdManager';
+import { randomInt } from './networkFilter';
+
+export interface AdsStartupDeps {
+  readonly pacer: () => InterstitialPacer;
+  /** Creates the analytics client, which sends its first ping. */
+  readonly startAnalytics: (pacer: InterstitialPacer) => void;
+  readonly platform: PlatformName;
+  readonly androidSdkLevel: () => Promise<number | undefined>;
+  readonly consent: () => ConsentManager;
+  readonly nativeManager: () => NativeAdManager;
+  readonly bannerManager: () => BannerManager;
+  readonly gate: { addListener(listener: NavigationListener): void };
+  readonly random: () => number;
+}
+
+/** The minimum time between two interstitials until the analytics endpoint says otherwise. */
+export const interstitialIntervalMs = 120000;
+
+/** Wires consent, analytics and the three ad managers together, in a fixed order. */
+export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
+  const pacer = deps.pacer();
+  deps.startAnalytics(pacer);
+
+  if (deps.platform === 'android') {
+    const level = await deps.androidSdkLevel();
+    // Below SDK level 20 the device gets no consent request and no ads at all.
+    if (level !== undefined && level < 20) return;
+  }
+
+  const consent = deps.consent();
+  consent.start(config.ads);
+  const decision = consent.consentDecision ?? Promise.resolve(false);
+  const follow = (unit: { personalized: boolean }) =>
+    void decision.then((personalized) => {
+      unit.personalized = personalized;
+    });
+
+  if (config.nativeUnits.length > 0) {
+    const manager = deps.nativeManager();
+    for (const unit of config.nativeUnits) {
+      manager.units.push(unit);
+      follow(unit);
+    }
+  }
+
+  if (config.interstitialUnits.length > 0) {
+    pacer.units.push(...config.interstitialUnits);
+    deps.gate.addListener(pacer);
+    pacer.intervalMs = interstitialIntervalMs;
+    pacer.countGate = true;
+    for (const unit of config.interstitialUnits) {
+      unit.pacer = pacer;
+      follow(unit);
+      pacer.loadInterstitial(unit);
+    }
+    pacer.navigationThreshold = randomInt(2, 5, deps.random);
+  }
+
+  if (config.bannerUnits.length > 0) {
+    const manager = deps.bannerManager();
+    manager.units.push(...config.bannerUnits);
+    deps.gate.addListener(manager);
+    for (const unit of config.bannerUnits) {
+      unit.bannerManager = manager;
+      follow(unit);
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import type { InterstitialUnitConfig } from '../core/config/adUnits';
+import type { ScreenConfig } from '../core/config/model';
+import type { NavigationListener } from '../core/navigationGate';
+import type { AdsSdk } from '../platform/adsSdk';
+import { allowedUnits, interstitialNetwork } from './networkFilter';
+
+/** What the pacer needs from the analytics client: the remote switch and impression reports. */
+export interface PacerAnalytics {
+  isNetworkEnabled(network: string): boolean;
+  reportEvent(): Promise<void>;
+}
+
+export interface PacerDeps {
+  readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
+  readonly now: () => number;
+  /** Fails with "No initialized" when there is no analytics client. */
+  readonly analytics: () => PacerAnalytics;
+}
+
+/** Decides whether a navigation shows an interstitial first, keeps the units loaded and resumes the navigation afterwards. */
+export class InterstitialPacer implements NavigationListener {
+  units: InterstitialUnitConfig[] = [];
+  intervalMs = 0;
+  pendingContinuation: (() => void) | undefined = undefined;
+  lastShownMs = 0;
+  lastShownUnit: InterstitialUnitConfig | undefined = undefined;
+  navigationCount = 0;
+  navigationThreshold = 0;
+  countGate = false;
+
+  constructor(private readonly deps: PacerDeps) {}
+
+  interceptNavigation(target: ScreenConfig, proceed: () => void): boolean {
+    return this.tryShowInterstitial(target, proceed);
+  }
+
+  notifyNavigation(_target: ScreenConfig): void {
+    this.navigationCount += 1;
+  }
+
+  tryShowInterstitial(target: ScreenConfig, continuation: () => void): boolean {
+    if (this.countGate && this.navigationCount < this.navigationThreshold) return false;
+    if (this.units.length === 0 || target.interstitialNetworks.length === 0) return false;
+    const selected = allowedUnits(this.units, target.interstitialNetworks, interstitialNetwork);
+    if (selected.length === 0) return false;
+
+    const now = this.deps.now();
+    this.pendingContinuation = undefined;
+    // A clock set back before the last show gives a negative gap, which also holds the ad back.
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+
+    let fallback: InterstitialUnitConfig | undefined;
+    for (const unit of selected) {
+      if (!unit.loaded && !unit.loading) this.loadInterstitial(unit);
+      if (!unit.loaded) continue;
+      if (!this.deps.analytics().isNetworkEnabled('admob')) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = continuation;
+        this.lastShownMs = now;
+        this.lastShownUnit = unit;
+        this.#show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.pendingContinuation = continuation;
+    this.lastShownMs = now;
+    this.#show(fallback);
+    return true;
+  }
+
+  loadInterstitial(unit: InterstitialUnitConfig): void {
+    unit.loading = true;
+    unit.loaded = false;
+    this.deps.sdk.loadInterstitial(unit.unitId, { nonPersonalizedAds: !unit.personalized }).then(
+      (ad) => {
+        unit.loaded = true;
+        unit.loading = false;
+        unit.loadedAd = ad;
+        const closed = () => {
+          const resume = this.pendingContinuation;
+          this.pendingContinuation = undefined;
+          resume?.();
+          ad.dispose();
+          unit.loadedAd = undefined;
+          this.loadInterstitial(unit);
+        };
+        ad.setCallbacks({
+          onImpression: () => void this.deps.analytics().reportEvent(),
+          onDismissed: closed,
+          onFailedToShow: closed,
+        });
+      },
+      () => {
+        unit.loaded = false;
+        unit.loading = false;
+      },
+    );
+  }
+
+  #show(unit: InterstitialUnitConfig): void {
+    if (!unit.loaded || !unit.loadedAd) return;
+    unit.loaded = false;
+    unit.loadedAd.show();
+  }
+}

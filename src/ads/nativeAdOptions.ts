@@ -1,0 +1,21 @@
+import { toCss } from '../core/config/colors';
+import type { ThemeData } from '../core/theme/themeData';
+import type { NativeAdOptions } from '../platform/nativeAds';
+
+/** The native ad's styles: fixed sizes and accents, text in the theme's colours. */
+export function nativeAdOptions(theme: ThemeData): NativeAdOptions {
+  const { onSurface, onSecondary, secondary } = theme.colorScheme;
+  const text = (fontSize: number) => ({ fontSize, color: toCss(onSurface), visible: true });
+  return {
+    media: { visible: true },
+    rating: { color: toCss(0xffffeb3b), visible: true },
+    ad: {},
+    adLabel: { fontSize: 12, color: toCss(0xffffffff), background: toCss(0xffffcc66), visible: true },
+    headline: text(16),
+    advertiser: text(14),
+    body: text(12),
+    store: text(12),
+    price: text(12),
+    callToAction: { fontSize: 15, color: toCss(onSecondary), background: toCss(secondary), visible: true },
+  };
+}

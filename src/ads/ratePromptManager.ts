@@ -1,0 +1,47 @@
+import type { AppConfig, RatePromptConfig } from '../core/config/model';
+import type { RatePrompt, RatePromptSettings } from '../platform/ratePrompt';
+
+export const ratePromptPrefix = 'rateApp_';
+
+/** Sets up the rate-prompt component once and asks it to show its dialog when its conditions hold. */
+export class RatePromptManager {
+  prompt: RatePrompt | undefined = undefined;
+  config: RatePromptConfig | undefined = undefined;
+  ready = false;
+
+  constructor(private readonly createPrompt: (settings: RatePromptSettings) => RatePrompt) {}
+
+  init(app: AppConfig): void {
+    const config = app.ratePrompt;
+    this.config = config;
+    const prompt = this.createPrompt({
+      preferencesPrefix: ratePromptPrefix,
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+      minLaunches: 0,
+      remindLaunches: 0,
+      androidStoreId: config.storeAppId,
+      iosStoreId: '',
+    });
+    this.prompt = prompt;
+    // A failed initialisation leaves the prompt off for this run.
+    prompt.init().then(
+      () => {
+        this.ready = true;
+      },
+      () => undefined,
+    );
+  }
+
+  maybeShowRatePrompt(): void {
+    const { prompt, config } = this;
+    if (!prompt || !config || !this.ready || !prompt.shouldOpen()) return;
+    void prompt.showDialog({
+      title: 'Rate app',
+      message: config.promptMessage,
+      rateButton: 'RATE',
+      laterButton: 'MAYBE LATER',
+      noButton: 'NO THANKS',
+    });
+  }
+}

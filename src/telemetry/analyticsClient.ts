@@ -1,0 +1,194 @@
+import type { AnalyticsConfig } from '../core/config/model';
+import type { AppLifecycle, LifecycleChange } from '../platform/appLifecycle';
+import { eventSignature } from './analyticsSignature';
+
+/** The part of the interstitial pacer that the ping response steers. */
+export interface IntervalTarget {
+  intervalMs: number;
+}
+
+export interface AnalyticsDeps {
+  readonly fetch: (url: string, init?: RequestInit) => Promise<Response>;
+  readonly now: () => number;
+  readonly random: () => number;
+  readonly setTimer: (run: () => void, ms: number) => unknown;
+  readonly clearTimer: (timer: unknown) => void;
+  readonly print: (...values: unknown[]) => void;
+  readonly lifecycle: AppLifecycle;
+}
+
+export const pingIntervalMs = 1_800_000;
+/** A ping that hangs would never arm the next one; give up on it after this long. */
+const pingTimeoutMs = 30_000;
+
+/** A stream of splash delays; nothing in the app listens yet. */
+export class SplashDelays {
+  readonly #listeners = new Set<(delay: number) => void>();
+  #closed = false;
+
+  listen(listener: (delay: number) => void): () => void {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  }
+
+  add(delay: number): void {
+    if (this.#closed) return;
+    for (const listener of [...this.#listeners]) listener(delay);
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Reports usage to the builder's endpoint and applies the remote settings of its answers. */
+export class AnalyticsClient {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new SplashDelays();
+  firstPing = true;
+  wasPaused = false;
+  pingTimer: unknown = undefined;
+  adsEnabled = true;
+  readonly networkFlags = new Map<string, boolean>();
+
+  constructor(
+    readonly pacer: IntervalTarget | undefined,
+    readonly config: AnalyticsConfig,
+    private readonly deps: AnalyticsDeps,
+  ) {
+    makeCurrent(this);
+    deps.lifecycle.observe((change) => this.onLifecycleChange(change));
+    void this.ping();
+  }
+
+  isNetworkEnabled(network: string): boolean {
+    if (!this.adsEnabled) return false;
+    return this.networkFlags.get(network) ?? true;
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  onLifecycleChange(change: LifecycleChange): void {
+    if (change === 'paused') {
+      this.wasPaused = true;
+      this.#cancelTimer();
+    } else if (change === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  async ping(): Promise<void> {
+    const query = {
+      _v: '3',
+      a: this.config.appKey,
+      l: this.firstPing ? '1' : '0',
+      f: this.wasPaused ? '1' : '0',
+      _cb: String(this.deps.now()),
+    };
+    this.firstPing = false;
+    this.wasPaused = false;
+    const url = this.#address(this.pingPath, query);
+    this.deps.print(`Ping url -> ${this.#masked(this.pingPath, query)}`);
+    try {
+      const response = await this.deps.fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(pingTimeoutMs) });
+      const data: unknown = JSON.parse(await decodeBody(response));
+      this.deps.print(data);
+      this.#apply(data);
+    } catch (error) {
+      this.deps.print(errorText(error));
+    } finally {
+      this.#cancelTimer();
+      this.pingTimer = this.deps.setTimer(() => void this.ping(), pingIntervalMs);
+    }
+  }
+
+  async reportEvent(): Promise<void> {
+    try {
+      const t = String(this.deps.now());
+      const signature = await eventSignature(this.config.appKey, this.config.signingKey, t, 'admob', 'i');
+      const query = { _v: '3', a: this.config.appKey, n: 'admob', e: 'i', t, _s: signature };
+      this.deps.print(`Report url -> ${this.#masked(this.eventPath, query)}`);
+      await this.deps.fetch(this.#address(this.eventPath, query));
+    } catch (error) {
+      this.deps.print(errorText(error));
+    }
+  }
+
+  /** Fields in order; the first bad one stops the rest, and those already applied stay. */
+  #apply(data: unknown): void {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('Ping response is not a map');
+    const fields = data as Record<string, unknown>;
+    const isEnabled = fields.isEnabled;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      this.adsEnabled = isEnabled;
+    }
+    const delay = fields.interstitialDelay;
+    if (delay !== undefined && delay !== null && this.pacer) {
+      this.pacer.intervalMs = integer(delay, 'interstitialDelay');
+    }
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      const low = integer(min, 'splashDelayMin');
+      const high = integer(max, 'splashDelayMax');
+      if (high < low) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
+      this.splashDelays.add(low + Math.floor(this.deps.random() * (high - low + 1)));
+    }
+  }
+
+  #cancelTimer(): void {
+    if (this.pingTimer === undefined) return;
+    this.deps.clearTimer(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  #address(path: string, query: Record<string, string>): string {
+    const authority = new URL(this.config.baseUrl).host;
+    // Local test endpoints have no certificate; everything else goes over https.
+    const scheme = loopbackHosts.has(new URL(this.config.baseUrl).hostname) ? 'http' : 'https';
+    return `${scheme}://${authority}${path}?${new URLSearchParams(query)}`;
+  }
+
+  /** The address as printed: the app key is a deployment secret and stays out of the console. */
+  #masked(path: string, query: Record<string, string>): string {
+    return this.#address(path, { ...query, a: 'REDACTED' });
+  }
+}
+
+function integer(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${name}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Decodes by the charset the Content-Type names, Latin-1 when it names none. */
+export async function decodeBody(response: Response): Promise<string> {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1] ?? 'latin1';
+  return new TextDecoder(charset).decode(await response.arrayBuffer());
+}
+
+let instance: AnalyticsClient | undefined;
+
+function makeCurrent(client: AnalyticsClient): void {
+  instance = client;
+}
+
+/** The process-wide client; a component that needs it before it exists fails. */
+export function analyticsClient(): AnalyticsClient {
+  if (!instance) throw new Error('No initialized');
+  return instance;
+}
