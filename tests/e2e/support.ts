@@ -22,19 +22,30 @@ export interface CrashReportEvent {
 export interface Endpoint {
   readonly url: string;
   records(): EndpointRecords;
-  setPingResponse(body: string, contentType?: string): void;
+  setPingResponse(body: string | Uint8Array, contentType?: string): void;
 }
 
 /**
  * Every test gets its own local endpoint server; the page's requests to the built-in address are
  * routed to it, so parallel tests never see each other's traffic.
  */
-export const test = base.extend<{ endpoint: Endpoint }>({
+export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean }>({
+  /**
+   * Ads would cover what other tests look at: by default the consent form counts as answered and the
+   * ping answer switches interstitials off. Tests of the ads themselves set `test.use({ quietAds: false })`.
+   */
+  quietAds: [true, { option: true }],
   endpoint: [
-    async ({ context }, use) => {
+    async ({ context, quietAds }, use) => {
       const started = await startLocalEndpoint({ port: 0 });
       const url = `http://127.0.0.1:${started.port}`;
       await context.route(`${builtInEndpoint}/**`, (route) => route.continue({ url: route.request().url().replace(builtInEndpoint, url) }));
+      if (quietAds) {
+        started.setPingResponse('{"isEnabled": false}');
+        await context.addInitScript(() => {
+          if (localStorage.getItem('CapacitorStorage.consent_status') === null) localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED');
+        });
+      }
       await use({
         url,
         records: () => started.records as unknown as EndpointRecords,
