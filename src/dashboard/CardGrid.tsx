@@ -1,0 +1,75 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardCard } from '../core/config/cards';
+import type { ThemeData } from '../core/theme/themeData';
+import { cardIdentity } from './cardIdentity';
+import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
+import { CardView } from './cards/CardView';
+import { placeTiles, withoutCard } from './gridLayout';
+import './dashboard.css';
+
+const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined && card.tileSpec.extent === undefined;
+
+/**
+ * The two-column dashboard grid. It copies the card list when created and drops a card when a
+ * removal notice for it arrives; cards are placed absolutely from the pure placement, so pictures
+ * loading later move nothing. Give it `key` = the list object so a new list makes a new grid.
+ */
+export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardCard[]; readonly theme: ThemeData }) {
+  const [list, setList] = useState(cards);
+  const [width, setWidth] = useState(0);
+  const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
+  const grid = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => list.map(cardIdentity), [list]);
+  const specs = useMemo(() => list.map((card) => card.tileSpec), [list]);
+
+  const measure = useCallback(() => {
+    const element = grid.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const lengths = new Map<string, number>();
+    for (const cell of element.querySelectorAll<HTMLElement>(':scope > [data-fit]')) lengths.set(cell.dataset.fit ?? '', cell.offsetHeight);
+    setNatural((previous) => (sameLengths(previous, lengths) ? previous : lengths));
+  }, []);
+
+  // Measured before the first paint, and again whenever the grid or a fit card changes size.
+  useLayoutEffect(() => {
+    measure();
+    const element = grid.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const cell of element.querySelectorAll(':scope > [data-fit]')) observer.observe(cell);
+    return () => observer.disconnect();
+  }, [measure, list, width]);
+
+  const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
+  const layout = placeTiles(specs, width, (i) => natural.get(keys[i]) ?? 0);
+  // The largest picture of the first screen is fetched first.
+  const eagerIndex = list.findIndex((card) => card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile');
+
+  return (
+    <CardRemovalContext.Provider value={onNotice}>
+      <div ref={grid} className="card-grid" style={{ height: layout.height }}>
+        {width > 0 &&
+          list.map((card, i) => {
+            const box = layout.boxes[i];
+            const fit = isFit(card);
+            return (
+              <div
+                key={keys[i]}
+                className="grid-cell"
+                data-fit={fit ? keys[i] : undefined}
+                style={{ left: box.left, top: box.top, width: box.width, height: fit ? undefined : box.height }}
+              >
+                <CardView card={card} theme={theme} eager={i === eagerIndex} />
+              </div>
+            );
+          })}
+      </div>
+    </CardRemovalContext.Provider>
+  );
+}
+
+function sameLengths(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  return a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
+}

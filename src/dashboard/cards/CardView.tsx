@@ -1,0 +1,47 @@
+import type { DashboardCard } from '../../core/config/cards';
+import { textStyleCss } from '../../core/theme/themeCss';
+import type { ThemeData } from '../../core/theme/themeData';
+import { navigationGate } from '../../core/navigationGate';
+import { useNavigator } from '../../navigation/navigatorContext';
+import { openExternalLink } from '../../platform/urlLauncher';
+import { CarouselStrip } from './CarouselStrip';
+import { NativeAdCardView } from './NativeAdCardView';
+import { TileCardView } from './TileCardView';
+import { TitleCardView } from './TitleCardView';
+
+interface Props {
+  readonly card: DashboardCard;
+  readonly theme: ThemeData;
+  readonly eager?: boolean;
+}
+
+/** One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly. */
+export function CardView({ card, theme, eager }: Props) {
+  const navigator = useNavigator();
+  switch (card.kind) {
+    case 'title':
+      return <TitleCardView card={card} theme={theme} />;
+    case 'carouselGroup':
+      return <CarouselStrip card={card} theme={theme} />;
+    case 'nativeAd':
+      return <NativeAdCardView card={card} />;
+    case 'tile':
+      return <TileCardView tile={card} theme={theme} eager={eager} />;
+    case 'linkTile':
+      return <TileCardView tile={card} theme={theme} eager={eager} onTap={() => void openExternalLink(card.url)} />;
+    case 'screenTile':
+    case 'galleryTile': {
+      const tile = card.kind === 'galleryTile' ? card.tile : card;
+      const open = () => navigationGate().navigate(tile.target, () => navigator.pushRoute(tile.target.routePath));
+      const count = card.kind === 'galleryTile' && (
+        <span
+          className="tile-count"
+          style={{ ...textStyleCss(tile.subtitleStyle ?? theme.textTheme.bodyText2), left: card.margin[0] + 15, top: card.margin[1] + 15 }}
+        >
+          {card.countText}
+        </span>
+      );
+      return <TileCardView tile={tile} theme={theme} eager={eager} onTap={open} overlay={count} />;
+    }
+  }
+}

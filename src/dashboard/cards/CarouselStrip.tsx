@@ -1,0 +1,32 @@
+import { useState, type CSSProperties } from 'react';
+import type { CarouselGroupCard, TileSpec } from '../../core/config/cards';
+import { useAppConfig } from '../../core/config/AppConfigContext';
+import type { ThemeData } from '../../core/theme/themeData';
+import { cardIdentity } from '../cardIdentity';
+import { lookupCards } from '../resolveCards';
+import { CardView } from './CardView';
+
+/** A member's length along the strip: c strip heights for count(s, c), its extent, or its natural length. */
+function memberStyle(spec: TileSpec): CSSProperties {
+  if (spec.cellHeight !== undefined) return { aspectRatio: `${spec.cellHeight} / 1` };
+  if (spec.extent !== undefined) return { width: spec.extent };
+  return {};
+}
+
+/**
+ * The horizontal strip of a carousel group, 0.94 × W / 2 high: one row of members, each as high as
+ * the strip. It resolves its members once and keeps them for as long as it lives.
+ */
+export function CarouselStrip({ card, theme }: { readonly card: CarouselGroupCard; readonly theme: ThemeData }) {
+  const app = useAppConfig();
+  const [members] = useState(() => lookupCards(card.cardRefs, app));
+  return (
+    <div className="carousel-strip" role="list">
+      {members.map((member, index) => (
+        <div key={cardIdentity(member, index)} className="carousel-member" role="listitem" style={memberStyle(member.tileSpec)}>
+          <CardView card={member} theme={theme} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { TileSpec } from '../core/config/cards';
+
+export const gridColumns = 2;
+const heightTolerance = 0.0001;
+
+export interface TileBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface GridLayout {
+  readonly boxes: readonly TileBox[];
+  readonly height: number;
+}
+
+/** Columns a card covers: at least 1, at most the grid's two. */
+export function effectiveSpan(spec: TileSpec): number {
+  return Math.min(Math.max(1, Math.floor(spec.columnSpan)), gridColumns);
+}
+
+/** Length along the scroll direction: cells of `cell`, a fixed extent, or the natural length measured for a fit card. */
+export function tileLength(spec: TileSpec, cell: number, natural: () => number): number {
+  if (spec.cellHeight !== undefined) return spec.cellHeight * cell;
+  if (spec.extent !== undefined) return spec.extent;
+  return natural();
+}
+
+/**
+ * Staggered placement in list order: a card of span s takes the leftmost run of s adjacent columns
+ * whose highest filled edge is lowest, and starts at that edge. Space left above it is never filled.
+ * `naturalLength` is asked only for fit cards.
+ */
+export function placeTiles(specs: readonly TileSpec[], width: number, naturalLength: (index: number) => number): GridLayout {
+  const cell = width / gridColumns;
+  const filled: number[] = Array.from({ length: gridColumns }, () => 0);
+  const boxes = specs.map((spec, index): TileBox => {
+    const span = effectiveSpan(spec);
+    let bestColumn = 0;
+    let bestTop = Infinity;
+    for (let column = 0; column + span <= gridColumns; column++) {
+      const top = Math.max(...filled.slice(column, column + span));
+      if (top < bestTop - heightTolerance) {
+        bestTop = top;
+        bestColumn = column;
+      }
+    }
+    const height = tileLength(spec, cell, () => naturalLength(index));
+    for (let column = bestColumn; column < bestColumn + span; column++) filled[column] = bestTop + height;
+    return { left: bestColumn * cell, top: bestTop, width: span * cell, height };
+  });
+  return { boxes, height: Math.max(...filled) };
+}
+
+/** The list without the first element identical to `card`; the same list when it holds no such element. */
+export function withoutCard<T>(cards: readonly T[], card: T): readonly T[] {
+  const index = cards.indexOf(card);
+  return index < 0 ? cards : [...cards.slice(0, index), ...cards.slice(index + 1)];
+}

@@ -1,0 +1,55 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import type { ScreenConfig } from '../../core/config/model';
+import { navigationGate } from '../../core/navigationGate';
+import { useHolderState } from '../../core/state/useHolderState';
+import { textStyleCss } from '../../core/theme/themeCss';
+import type { ThemeData } from '../../core/theme/themeData';
+import { useNavigator } from '../../navigation/navigatorContext';
+import { useSearchHolders } from './SearchScope';
+import './search.css';
+
+interface Props {
+  readonly theme: ThemeData;
+  /** The dashboard's rows are 48 high; the framed pages' list has 8 of space above and below. */
+  readonly variant: 'dashboard' | 'framed';
+  readonly style?: CSSProperties;
+}
+
+/** The search results over the page body; a tap outside a row only closes the keyboard. */
+export function ResultsOverlay({ theme, variant, style }: Props) {
+  const navigator = useNavigator();
+  const { mode, results } = useSearchHolders();
+  const { screens } = useHolderState(results);
+  const closeKeyboard = () => mode.state.focus.unfocus();
+  const open = (target: ScreenConfig) => navigationGate().navigate(target, () => navigator.pushRoute(target.routePath));
+
+  return (
+    <div className={`results-overlay ${variant}`} style={style} onClick={closeKeyboard}>
+      {screens.length === 0 ? (
+        <p className="results-empty" style={textStyleCss(theme.textTheme.subtitle2)}>
+          No matches found
+        </p>
+      ) : (
+        <ul className="results-list" role="list">
+          {screens.map((screen) => (
+            <li key={screen.routePath}>
+              <button
+                type="button"
+                className="results-row ion-activatable"
+                style={textStyleCss(theme.textTheme.subtitle1)}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  open(screen);
+                }}
+              >
+                {screen.title}
+                <IonRippleEffect />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../core/config/appConfig';
+import type { AppConfig, GalleryConfig, ScreenConfig } from '../../core/config/model';
+import { bitapMatch } from './bitap';
+import { searchScreens, searchSettings } from './searchScreens';
+
+const app = appConfig();
+const galleries = app.screens.map((e) => e.config).filter((c): c is GalleryConfig => c.kind === 'gallery');
+const titles = (list: readonly ScreenConfig[]) => list.map((c) => c.title);
+const allGalleries = titles(galleries);
+
+describe('searchScreens over the configured screens', () => {
+  it.each([
+    ['photo', allGalleries],
+    ['PhOtO', allGalleries],
+    ['gallery', allGalleries],
+    ['photo ', allGalleries],
+    ['phtoo', allGalleries],
+    ['', []],
+    ['kiwi', []],
+    ['zzzzzzzz', []],
+    ['dashboard', []],
+  ])('"%s" lists %j', (text, expected) => {
+    expect(titles(searchScreens(text, app))).toEqual(expected);
+  });
+
+  it('lists the gallery holding a picture id first', () => {
+    const target = galleries[4];
+    const id = target.pictures[0].id;
+    expect(searchScreens(id, app)[0]).toBe(target);
+    expect(searchScreens(id.toUpperCase(), app)[0]).toBe(target);
+  });
+
+  it('never lists the dashboard or the about screen', () => {
+    const kinds = new Set(searchScreens('a', app).map((c) => c.kind));
+    expect(kinds.has('dashboard') || kinds.has('about')).toBe(false);
+  });
+});
+
+function crafted(...screens: [title: string, terms: string[]][]): AppConfig {
+  return { screens: screens.map(([title, searchTerms]) => ({ cards: {}, config: { title, searchTerms } })) } as unknown as AppConfig;
+}
+
+describe('searchScreens over crafted keys', () => {
+  it.each<[string, AppConfig, string, string[]]>([
+    ['sorts by ascending score', crafted(['far', ['xxxxxx', 'apple']], ['near', ['apple']]), 'apple', ['near', 'far']],
+    ['keeps key order on equal scores', crafted(['b', ['kiwi', 'one']], ['a', ['kiwi', 'two']]), 'kiwi', ['b', 'a']],
+    ['lists screens with identical terms next to each other, in order', crafted(['x', ['fig']], ['other', ['zzz']], ['y', ['fig']]), 'fig', ['x', 'y']],
+    ['skips screens without terms', crafted(['empty', []], ['full', ['plum']]), 'plum', ['full']],
+    ['returns nothing when no screen has terms', crafted(['empty', []]), 'plum', []],
+    ['matches a text of more than 32 letters by any of its words', crafted(['hit', ['mango', 'lime']], ['miss', ['pear']]), 'nothing like this here at all ok lime', ['hit']],
+  ])('%s', (_name, config, text, expected) => {
+    expect(titles(searchScreens(text, config))).toEqual(expected);
+  });
+});
+
+describe('bitapMatch', () => {
+  const exact32 = 'abcdefghijklmnopqrstuvwxyz012345';
+  it.each([
+    ['a perfect match at the expected location', 'photo gallery', 'photo', 0],
+    ['a perfect match further in', 'photo gallery', 'gallery', 0.06],
+    ['one substitution', 'photo gallery', 'phato', 0.2],
+    ['one missing letter', 'photo gallery', 'phto', 0.25],
+    ['one extra letter', 'photo gallery', 'phooto', 1 / 6],
+    ['an exact pattern of 32 letters', exact32 + ' tail', exact32, 0],
+    ['a 32-letter pattern with its last letter wrong', exact32, exact32.slice(0, 31) + '#', 1 / 32],
+    ['a match 50 letters out', 'x'.repeat(50) + 'abc', 'abc', 0.5],
+    ['a text of 33 letters with a word in the key', 'one two three', 'three ' + 'q'.repeat(27), 0.5],
+  ])('%s', (_name, text, pattern, score) => {
+    const result = bitapMatch(text, pattern, searchSettings);
+    expect(result.isMatch).toBe(true);
+    expect(result.score).toBeCloseTo(score, 9);
+  });
+
+  it.each([
+    ['a match further out than the distance allows', 'x'.repeat(70) + 'abc', 'abc'],
+    ['a pattern with too many errors', 'photo gallery', 'qwzxv'],
+    ['a text of 33 letters with none of its words in the key', 'one two three', 'four five ' + 'q'.repeat(23)],
+    ['a text of 33 spaces', 'one two three', ' '.repeat(33)],
+    ['an empty pattern', 'photo', ''],
+  ])('%s does not match', (_name, text, pattern) => {
+    expect(bitapMatch(text, pattern, searchSettings).isMatch).toBe(false);
+  });
+});
