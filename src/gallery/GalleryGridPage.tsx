@@ -1,6 +1,144 @@
-import type { GalleryConfig } from '../core/config/model';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GalleryConfig, PictureItem } from '../core/config/model';
+import { debugLog } from '../core/logging/debugLog';
+import { navigationGate } from '../core/navigationGate';
+import { useHolderState } from '../core/state/useHolderState';
+import type { ThemeData } from '../core/theme/themeData';
 import { PageScaffold } from '../navigation/PageScaffold';
+import { usePageTheme } from '../navigation/PageFrame';
+import { useNavigator } from '../navigation/navigatorContext';
+import { connectivity } from '../platform/connectivity';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryMessageView } from './GalleryMessageView';
+import { GalleryTile } from './GalleryTile';
+import type { GalleryState } from './galleryState';
+import { openViewer } from './openViewer';
+import { paginationTriggered } from './pagination';
+import { StaticPictureFeed } from './pictureFeed';
+import { useSnackBar } from './SnackBar';
+import './gallery.css';
 
+interface GridProps {
+  readonly pictures: readonly PictureItem[];
+  readonly loadingMore: boolean;
+  readonly cubit: GalleryCubit;
+  readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
+  readonly onOpen: (index: number) => void;
+}
+
+function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen }: GridProps) {
+  const previousPixels = useRef(0);
+  const onScroll = async (pixels: number) => {
+    const scroller = await contentRef.current?.getScrollElement();
+    if (!scroller) return;
+    const position = { pixels, maxExtent: scroller.scrollHeight - scroller.clientHeight, previousPixels: previousPixels.current };
+    previousPixels.current = pixels;
+    if (paginationTriggered(position)) {
+      console.debug('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+  return (
+    <IonContent ref={contentRef} className="gallery-content" scrollEvents onIonScroll={(event) => void onScroll(event.detail.scrollTop)}>
+      <IonRefresher
+        slot="fixed"
+        className="gallery-refresher"
+        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void cubit.refresh().finally(() => event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="gallery-grid" role="list">
+        {pictures.map((picture, index) => (
+          <div role="listitem" className="gallery-cell" key={index}>
+            <GalleryTile picture={picture} index={index} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
+      {loadingMore && (
+        <div className="gallery-progress-row">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+function useGalleryListener(cubit: GalleryCubit, onState: (state: GalleryState) => void) {
+  const latest = useRef(onState);
+  latest.current = onState;
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}
+
+function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly PictureItem[], loadingMore: boolean) => ReactNode, retry: () => void) {
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryMoreLoaded':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+      return grid(state.pictures, false);
+    case 'GalleryLoadingMore':
+      return grid(state.pictures, true);
+    case 'GalleryFailure':
+      return <GalleryMessageView theme={theme} title={state.title} text={state.text} onRetry={retry} />;
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-centre">
+          <IonSpinner name="circular" />
+        </div>
+      );
+    default:
+      debugLog('Error, unknown GalleryCubit state.');
+      return <GalleryMessageView theme={theme} title="Critical error" />;
+  }
+}
+
+/** The screen of one photo gallery: a two-column grid of square tiles with pull-to-refresh. */
 export default function GalleryGridPage({ config }: { readonly config: GalleryConfig }) {
-  return <PageScaffold config={config} body={null} />;
+  const theme = usePageTheme(config);
+  const navigator = useNavigator();
+  const [cubit] = useState(() => new GalleryCubit(new StaticPictureFeed(config.pictures), connectivity()));
+  const state = useHolderState(cubit);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [snack, showSnack] = useSnackBar(theme);
+
+  useEffect(() => {
+    void cubit.load();
+    return () => cubit.close();
+  }, [cubit]);
+
+  useGalleryListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
+    if (next.kind === 'GalleryLoadMoreFailed') showSnack({ text: next.text, tone: 'error', durationMs: 4000 });
+    if (next.kind === 'GalleryConnectionRestored') {
+      showSnack({
+        text: 'Network connection restored',
+        tone: 'plain',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  const open = (pictures: readonly PictureItem[]) => (index: number) =>
+    navigationGate().navigate(config, () => openViewer(navigator, { startIndex: index, pictures, config }));
+
+  const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
+    <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} />
+  );
+
+  return (
+    <PageScaffold
+      config={config}
+      body={
+        <div className="gallery-body">
+          {body(state, theme, grid, () => void cubit.load())}
+          {snack}
+        </div>
+      }
+    />
+  );
 }

@@ -1,0 +1,143 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { chevronBack, crop as cropIcon } from 'ionicons/icons';
+import Cropper, { type CropperImage, type CropperSelection } from 'cropperjs';
+import { useEffect, useRef, useState } from 'react';
+import type { GalleryConfig, PictureItem } from '../core/config/model';
+import { themeVariables } from '../core/theme/themeCss';
+import { appBarTitleStyle, BarIconButton } from '../navigation/AppBar';
+import { BannerSlot } from '../navigation/BannerSlot';
+import { usePageTheme } from '../navigation/PageFrame';
+import { useNavigator } from '../navigation/navigatorContext';
+import type { CropCubit } from './CropCubit';
+import { frameAllowed, largestFrame, nativeWidth, type Rect } from './cropFrame';
+import './crop.css';
+
+interface Props {
+  readonly bytes: Uint8Array;
+  readonly picture: PictureItem;
+  readonly config: GalleryConfig;
+  readonly cubit: CropCubit;
+  /** Runs when the crop layout goes away, whichever way it was left. */
+  readonly onClosed: () => void;
+}
+
+const minimumFrame = 48;
+
+// Only the bottom-right corner resizes; the frame keeps the screen's aspect ratio.
+const template = (aspectRatio: number) =>
+  '<cropper-canvas>' +
+  '<cropper-image></cropper-image>' +
+  '<cropper-shade hidden></cropper-shade>' +
+  `<cropper-selection aspect-ratio="${aspectRatio}" movable resizable outlined>` +
+  '<cropper-grid role="grid" covered></cropper-grid>' +
+  '<cropper-handle action="move" plain></cropper-handle>' +
+  '<cropper-handle action="se-resize" class="crop-corner"></cropper-handle>' +
+  '</cropper-selection>' +
+  '</cropper-canvas>';
+
+function relativeRect(element: Element, to: Element): Rect {
+  const a = element.getBoundingClientRect();
+  const b = to.getBoundingClientRect();
+  return { x: a.left - b.left, y: a.top - b.top, width: a.width, height: a.height };
+}
+
+/** Produces the framed area as PNG bytes at the picture's own resolution. */
+type CropAction = () => Promise<Uint8Array>;
+
+function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Array): React.RefObject<CropAction | null> {
+  const crop = useRef<CropAction | null>(null);
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const source = new Image();
+    source.src = url;
+    const aspectRatio = window.screen.width / window.screen.height;
+    const cropper = new Cropper(source, { container, template: template(aspectRatio) });
+    const canvas = cropper.getCropperCanvas();
+    const image = cropper.getCropperImage() as CropperImage | null;
+    const selection = cropper.getCropperSelection() as CropperSelection | null;
+    if (!canvas || !image || !selection) return;
+    const pictureRect = () => relativeRect(image, canvas);
+    const onChange = (event: Event) => {
+      const frame = (event as CustomEvent<Rect>).detail;
+      if (!frameAllowed(frame, pictureRect(), minimumFrame)) event.preventDefault();
+    };
+    selection.addEventListener('change', onChange);
+    let cancelled = false;
+    // The picture is centred once it has loaded; the first frame is placed after that layout.
+    void image.$ready().then(async () => {
+      await new Promise(requestAnimationFrame);
+      if (cancelled) return;
+      const frame = largestFrame(pictureRect(), aspectRatio);
+      selection.$change(frame.x, frame.y, frame.width, frame.height);
+    });
+    crop.current = async () => {
+      const natural = await image.$ready();
+      const width = nativeWidth(selection, pictureRect().width, natural.naturalWidth);
+      const output = await selection.$toCanvas({ width });
+      const blob = await new Promise<Blob>((resolve, reject) =>
+        output.toBlob((b) => (b ? resolve(b) : reject(new Error('The crop could not be encoded'))), 'image/png'),
+      );
+      return new Uint8Array(await blob.arrayBuffer());
+    };
+    return () => {
+      cancelled = true;
+      crop.current = null;
+      selection.removeEventListener('change', onChange);
+      cropper.destroy();
+      container.replaceChildren();
+      URL.revokeObjectURL(url);
+    };
+  }, [host, bytes]);
+  return crop;
+}
+
+/** The crop layout: a frame with the screen's aspect ratio over the picture, and the crop button. */
+export default function CropPage({ bytes, picture, config, cubit, onClosed }: Props) {
+  const theme = usePageTheme(config);
+  const navigator = useNavigator();
+  const host = useRef<HTMLDivElement>(null);
+  const crop = useCropper(host, bytes);
+  const [busy, setBusy] = useState(false);
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+
+  useEffect(() => () => closed.current(), []);
+
+  const onCrop = async () => {
+    const run = crop.current;
+    if (!run || busy) return;
+    setBusy(true);
+    try {
+      await cubit.saveCrop(await run());
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage className="page-frame crop-page" style={themeVariables(theme)} data-route="crop">
+      <div className="page-content">
+        <header className="app-bar">
+          <div className="app-bar-row">
+            <BarIconButton icon={chevronBack} label="Close" onClick={() => navigator.back()} />
+            <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
+              {picture.id}
+            </h1>
+          </div>
+        </header>
+        <div className="crop-body">
+          <div className="crop-band top" />
+          <div className="crop-view" ref={host} />
+          <div className="crop-band bottom" />
+          <button type="button" className="fab extended crop-button" data-hero-tag="crop" disabled={busy} onClick={() => void onCrop()}>
+            <IonIcon icon={cropIcon} aria-hidden="true" />
+            <span>Crop and set as wallpaper</span>
+          </button>
+        </div>
+        <BannerSlot config={config} />
+      </div>
+    </IonPage>
+  );
+}

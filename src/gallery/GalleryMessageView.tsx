@@ -1,0 +1,28 @@
+import { textStyleCss } from '../core/theme/themeCss';
+import type { ThemeData } from '../core/theme/themeData';
+
+interface Props {
+  readonly theme: ThemeData;
+  readonly title: string;
+  readonly text?: string;
+  readonly onRetry?: () => void;
+}
+
+/** A card laid out like an alert dialog, embedded in the page rather than modal. */
+export function GalleryMessageView({ theme, title, text, onRetry }: Props) {
+  return (
+    <div className="gallery-message-wrap">
+      <section className="gallery-message" role="alert">
+        <h2 style={textStyleCss(theme.textTheme.headline6)}>{title}</h2>
+        {text !== undefined && <p style={textStyleCss(theme.textTheme.subtitle1)}>{text}</p>}
+        {onRetry && (
+          <div className="gallery-message-actions">
+            <button type="button" className="text-button" onClick={onRetry}>
+              Try again
+            </button>
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}

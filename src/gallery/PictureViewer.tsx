@@ -1,0 +1,269 @@
+import { IonIcon, IonPage, useIonLoading } from '@ionic/react';
+import { expand, image as wallpaperIcon, shareSocial } from 'ionicons/icons';
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { imageInfo } from '../core/config/assetCatalog';
+import type { PictureItem } from '../core/config/model';
+import { useHolderState } from '../core/state/useHolderState';
+import { themeVariables } from '../core/theme/themeCss';
+import { appBarTitleStyle, LeadingControl } from '../navigation/AppBar';
+import { BannerSlot } from '../navigation/BannerSlot';
+import { usePageTheme } from '../navigation/PageFrame';
+import { useNavigator } from '../navigation/navigatorContext';
+import { assetBundle } from '../platform/assets';
+import { platformName } from '../platform/deviceInfo';
+import { tempFiles } from '../platform/files';
+import { shareSheet } from '../platform/share';
+import { wallpaperSetter } from '../platform/wallpaper';
+import { CropCubit, type CroppedFile } from './CropCubit';
+import type { ViewerProps } from './openViewer';
+import { sharePicture, type ProgressDialog } from './sharePicture';
+import { useSnackBar } from './SnackBar';
+import { WallpaperCubit } from './WallpaperCubit';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import { containScale, coverScale, nearestPage } from './zoomLevels';
+import './viewer.css';
+
+// The crop component is heavy and only needed after "SET AS WALLPAPER".
+const CropPage = lazy(() => import('./CropPage'));
+
+const zoomAnimationMs = 333;
+
+function slideData(picture: PictureItem) {
+  const info = imageInfo(picture.image.assetPath);
+  return { src: picture.image.assetPath, width: info?.width ?? 1080, height: info?.height ?? 1920, alt: picture.id };
+}
+
+/** A setting of the pager: an upscaling "contain" (the built-in fit never upscales) and "cover" levels. */
+type Level = { elementSize: { x: number; y: number } | null; panAreaSize: { x: number; y: number } | null };
+const contain = (level: Level) => (level.elementSize && level.panAreaSize ? containScale(level.panAreaSize, level.elementSize) : 1);
+const cover = (level: Level) => (level.elementSize && level.panAreaSize ? coverScale(level.panAreaSize, level.elementSize) : 1);
+
+/** The pager's controls for the page: the current page, fractional mid-swipe, and the zoom to cover. */
+interface Pager {
+  page(): number;
+  zoomToCover(): void;
+}
+
+function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerProps, onIndex: (i: number) => void, onToggle: () => void, onZoomedOut: () => void) {
+  const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined });
+  const handlers = useRef({ onIndex, onToggle, onZoomedOut });
+  handlers.current = { onIndex, onToggle, onZoomedOut };
+
+  useEffect(() => {
+    const host = stage.current;
+    if (!host) return;
+    const toggle = () => handlers.current.onToggle();
+    const pswp = new PhotoSwipe({
+      dataSource: props.pictures.map(slideData),
+      index: props.startIndex,
+      appendToEl: host,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      initialZoomLevel: contain,
+      secondaryZoomLevel: cover,
+      maxZoomLevel: (level) => 2 * cover(level),
+      doubleTapAction: 'zoom',
+      tapAction: toggle,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      showHideAnimationType: 'none',
+      zoomAnimationDuration: zoomAnimationMs,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      preload: [1, 1],
+    });
+    pswp.on('slideInit', ({ slide }) => {
+      slide.container.dataset.heroTag = String(slide.index);
+    });
+    pswp.on('change', () => handlers.current.onIndex(pswp.currIndex));
+    let previousZoom = Number.NaN;
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== pswp.currSlide) return;
+      const initial = slide.zoomLevels.initial;
+      // Back at (or below) the initial scale after being zoomed in: the controls return.
+      if (previousZoom > initial + 1e-6 && slide.currZoomLevel <= initial + 1e-6) handlers.current.onZoomedOut();
+      previousZoom = slide.currZoomLevel;
+    });
+    pswp.on('slideActivate', () => {
+      previousZoom = Number.NaN;
+    });
+    pswp.init();
+    pager.current = {
+      page: () => nearestPage(pswp.currIndex, pswp.mainScroll.getCurrSlideX() - pswp.mainScroll.x, pswp.mainScroll.slideWidth, props.pictures.length),
+      zoomToCover: () => {
+        const slide = pswp.currSlide;
+        if (slide) slide.zoomTo(slide.zoomLevels.secondary, { x: host.clientWidth / 2, y: host.clientHeight / 2 }, zoomAnimationMs);
+      },
+    };
+    return () => pswp.destroy();
+  }, [stage, props.pictures, props.startIndex]);
+
+  return pager;
+}
+
+function useProgressDialog(): ProgressDialog {
+  const [present, dismiss] = useIonLoading();
+  return {
+    show: (message) => present({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'progress-dialog' }),
+    hide: () => dismiss(),
+  };
+}
+
+/** The full-screen pager over a gallery's pictures, with zoom, share and set-as-wallpaper. */
+export default function PictureViewer(props: ViewerProps) {
+  const { pictures, config } = props;
+  const theme = usePageTheme(config);
+  const navigator = useNavigator();
+  const stage = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(props.startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [snack, showSnack] = useSnackBar(theme);
+  const [choosing, setChoosing] = useState<CroppedFile | null>(null);
+  const progress = useProgressDialog();
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+
+  const [cropCubit] = useState(() => new CropCubit(tempFiles()));
+  const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperSetter(() => pictures[indexRef.current].id + '.png')));
+  const cropState = useHolderState(cropCubit);
+  const cropPageOpen = useRef(false);
+  const pendingChoice = useRef<CroppedFile | null>(null);
+
+  const pager = usePager(
+    stage,
+    props,
+    setCurrentIndex,
+    () => setControlsVisible((visible) => !visible),
+    () => setControlsVisible(true),
+  );
+
+  useEffect(
+    () => () => {
+      cropCubit.close();
+      wallpaperCubit.close();
+    },
+    [cropCubit, wallpaperCubit],
+  );
+
+  useEffect(
+    () =>
+      wallpaperCubit.subscribe((state) => {
+        if (state.kind === 'WallpaperSet') showSnack({ text: state.message, tone: 'primary', durationMs: 4000 });
+        if (state.kind === 'WallpaperError') showSnack({ text: state.message, tone: 'error', durationMs: 4000 });
+      }),
+    [wallpaperCubit, showSnack],
+  );
+
+  useEffect(() => {
+    if (cropState.kind === 'CropError') showSnack({ text: cropState.message, tone: 'error', durationMs: 4000 });
+    if (cropState.kind === 'CropDone') {
+      // The dialog opens on the viewer once the crop layout is gone.
+      if (cropPageOpen.current) {
+        pendingChoice.current = cropState.file;
+        navigator.back();
+      } else setChoosing(cropState.file);
+    }
+    if (cropState.kind === 'CropEditing' && !cropPageOpen.current) {
+      cropPageOpen.current = true;
+      const picture = pictures[indexRef.current];
+      navigator.pushPage('crop', () => (
+        <Suspense fallback={<div className="ion-page" />}>
+          <CropPage
+            bytes={cropState.bytes}
+            picture={picture}
+            config={config}
+            cubit={cropCubit}
+            onClosed={() => {
+              cropPageOpen.current = false;
+              if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
+              if (pendingChoice.current) setChoosing(pendingChoice.current);
+              pendingChoice.current = null;
+            }}
+          />
+        </Suspense>
+      ));
+    }
+  }, [cropState, cropCubit, navigator, pictures, config, showSnack]);
+
+  const share = () => {
+    // The progress dialog cannot be dismissed, so a back press while sharing is held back.
+    let claim = navigator.claimBack(function hold() {
+      claim = navigator.claimBack(hold);
+    });
+    void sharePicture({ pictures, currentPage: () => pager.current.page(), progress, assets: assetBundle(), share: shareSheet() }).finally(() =>
+      claim.release(),
+    );
+  };
+
+  const picture = pictures[currentIndex];
+  return (
+    <IonPage className="page-frame picture-viewer" style={themeVariables(theme)} data-route="viewer">
+      <div className="page-content">
+        <div
+          ref={stage}
+          className={'viewer-stage' + (controlsVisible ? '' : ' controls-hidden')}
+          style={{ ['--pswp-bg' as string]: controlsVisible ? 'var(--app-background)' : '#000' }}
+        >
+          {controlsVisible && (
+            <header className="app-bar viewer-bar">
+              <div className="app-bar-row">
+                <LeadingControl navigationStyle="backButton" />
+                <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
+                  {picture.id}
+                </h1>
+              </div>
+            </header>
+          )}
+          {controlsVisible && (
+            <div className="viewer-actions">
+              <button
+                type="button"
+                className="fab"
+                data-hero-tag="zoom"
+                aria-label="Zoom"
+                onClick={() => {
+                  pager.current.zoomToCover();
+                  setControlsVisible(false);
+                }}
+              >
+                <IonIcon icon={expand} aria-hidden="true" />
+              </button>
+              <button type="button" className="fab" data-hero-tag="share" aria-label="Share" onClick={share}>
+                <IonIcon icon={shareSocial} aria-hidden="true" />
+              </button>
+              {platformName() !== 'ios' && (
+                <button type="button" className="fab extended" data-hero-tag="wallpaper" onClick={() => void cropCubit.prepareCrop(pictures[currentIndex].image, assetBundle())}>
+                  <span>SET AS WALLPAPER</span>
+                  <IonIcon icon={wallpaperIcon} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+          )}
+          {snack}
+        </div>
+        <BannerSlot config={config} />
+      </div>
+      <WallpaperLocationDialog
+        theme={theme}
+        open={choosing !== null}
+        onClose={(location) => {
+          const file = choosing;
+          setChoosing(null);
+          if (file) void wallpaperCubit.setWallpaper(file, location);
+        }}
+      />
+    </IonPage>
+  );
+}

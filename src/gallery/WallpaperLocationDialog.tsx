@@ -1,0 +1,54 @@
+import { IonIcon } from '@ionic/react';
+import { home, layers, lockClosed } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { textStyleCss } from '../core/theme/themeCss';
+import type { ThemeData } from '../core/theme/themeData';
+import { useNavigator } from '../navigation/navigatorContext';
+import type { WallpaperLocation } from './wallpaperLocation';
+
+const rows: readonly { label: string; icon: string; location: WallpaperLocation }[] = [
+  { label: 'Home screen', icon: home, location: 'homeScreen' },
+  { label: 'Lock screen', icon: lockClosed, location: 'lockScreen' },
+  { label: 'Both', icon: layers, location: 'both' },
+];
+
+interface Props {
+  readonly theme: ThemeData;
+  readonly open: boolean;
+  /** The chosen location, or undefined when the dialog was dismissed. */
+  readonly onClose: (location: WallpaperLocation | undefined) => void;
+}
+
+/** Asks where the wallpaper goes; tapping outside or going back answers none. */
+export function WallpaperLocationDialog({ theme, open, onClose }: Props) {
+  const navigator = useNavigator();
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    if (!open) return;
+    const claim = navigator.claimBack(() => closeRef.current(undefined));
+    return () => claim.release();
+  }, [open, navigator]);
+
+  if (!open) return null;
+  return (
+    <div className="dialog-scrim" onClick={() => onClose(undefined)}>
+      <div role="dialog" aria-modal="true" aria-labelledby="wallpaper-dialog-title" className="location-dialog" onClick={(event) => event.stopPropagation()}>
+        <h2 id="wallpaper-dialog-title" style={textStyleCss(theme.textTheme.headline6)}>
+          Set wallpaper
+        </h2>
+        <ul>
+          {rows.map((row) => (
+            <li key={row.location}>
+              <button type="button" className="location-row" onClick={() => onClose(row.location)}>
+                <IonIcon icon={row.icon} aria-hidden="true" />
+                <span style={textStyleCss(theme.textTheme.subtitle1)}>{row.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { frameAllowed, largestFrame, nativeWidth } from './cropFrame';
+
+const picture = { x: 0, y: 250, width: 412, height: 190 };
+
+describe('crop frame', () => {
+  it.each([
+    ['a landscape picture, tall screen', picture, 1080 / 2340, { width: 190 * (1080 / 2340), height: 190 }],
+    ['a portrait picture, wide frame', { x: 10, y: 0, width: 300, height: 800 }, 2, { width: 300, height: 150 }],
+  ])('the first frame is the largest one of the screen ratio inside %s', (_name, shown, ratio, size) => {
+    const frame = largestFrame(shown, ratio);
+    expect(frame.width).toBeCloseTo(size.width, 6);
+    expect(frame.height).toBeCloseTo(size.height, 6);
+    expect(frame.width / frame.height).toBeCloseTo(ratio, 9);
+    expect(frameAllowed(frame, shown, 48)).toBe(true);
+  });
+
+  it.each([
+    ['inside', { x: 10, y: 260, width: 80, height: 170 }, true],
+    ['past the right edge', { x: 340, y: 260, width: 80, height: 170 }, false],
+    ['above the picture', { x: 10, y: 240, width: 80, height: 170 }, false],
+    ['below the picture', { x: 10, y: 280, width: 80, height: 170 }, false],
+    ['smaller than the minimum', { x: 10, y: 260, width: 30, height: 65 }, false],
+    ['on the edges, rounded', { x: -0.3, y: 249.8, width: 412.5, height: 190.4 }, true],
+  ])('a frame %s is allowed: %s', (_name, frame, allowed) => {
+    expect(frameAllowed(frame, picture, 48)).toBe(allowed);
+  });
+
+  it('crops at the picture own resolution', () => {
+    expect(nativeWidth({ x: 0, y: 0, width: 87.69, height: 190 }, 412, 2340)).toBe(498);
+  });
+});

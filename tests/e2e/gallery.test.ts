@@ -1,0 +1,49 @@
+import { expect, hardwareBack, openApp, test, topPage } from './support';
+import { galleryPictures, kompilasi, line, openGallery, openPicture, tiles, touchDrag, viewerTitle } from './galleryHelpers';
+
+test.describe('gallery grid', () => {
+  test('shows every picture of Kompilasi as square reduced tiles in two columns', async ({ page }) => {
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+    await expect(tiles(page)).toHaveCount(23);
+    const pictures = galleryPictures(kompilasi);
+    const sources = await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    expect(sources).toEqual(pictures.map((p) => p.path.replace(/\.jpg$/, '.w480.webp')));
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
+    expect(a && b && c).toBeTruthy();
+    if (!a || !b || !c) return;
+    expect(Math.abs(a.width - a.height)).toBeLessThan(1);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+    expect(c.x).toBeCloseTo(a.x, 0);
+    // The tiles fade in once their picture is decoded.
+    await expect(tiles(page).first()).toHaveClass(/ready/);
+    await expect(tiles(page).first().locator('img')).toHaveCSS('opacity', '1');
+  });
+
+  test('pull to refresh waits for the refresh and keeps the tiles', async ({ page }) => {
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    const grid = await topPage(page).locator('.gallery-grid').boundingBox();
+    if (!grid) throw new Error('no grid');
+    const x = grid.x + grid.width / 2;
+    await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
+    // The static feed answers at once, so the indicator goes straight on to completing.
+    await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-(refreshing|completing)/);
+    await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
+    await expect(tiles(page)).toHaveCount(23);
+    await expect(tiles(page).nth(0)).toBeInViewport();
+  });
+
+  test('a tap opens the viewer at that picture; back returns to the same grid', async ({ page }) => {
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    await topPage(page).evaluate((el) => ((el as HTMLElement).dataset.mark = 'grid'));
+    await openPicture(page, 2);
+    await expect(viewerTitle(page)).toHaveText(galleryPictures(kompilasi)[2].id);
+    await hardwareBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+    await expect(topPage(page)).toHaveAttribute('data-mark', 'grid');
+  });
+});

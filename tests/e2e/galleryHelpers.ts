@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, topPage } from './support';
+
+export const kompilasi = '/photogallery_1625466044_585c1caf52';
+
+interface CatalogPicture {
+  readonly id: string;
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const catalog = JSON.parse(readFileSync(new URL('../../src/core/config/generated/assets.json', import.meta.url), 'utf8')) as {
+  galleries: Record<string, CatalogPicture[]>;
+};
+
+export const galleryPictures = (route: string): CatalogPicture[] => catalog.galleries[route];
+
+export async function openGallery(page: Page, title: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+}
+
+export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
+
+/** Opens picture `index` (0-based) of the gallery on screen and waits for the viewer. */
+export async function openPicture(page: Page, index: number): Promise<void> {
+  await tiles(page).nth(index).tap();
+  await expect(viewer(page)).toBeVisible();
+}
+
+export const viewer = (page: Page) => page.locator('.picture-viewer').last();
+
+export const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title');
+
+/** A one-finger touch path through the points, as the user's finger would draw it. */
+export async function touchDrag(page: Page, points: readonly { x: number; y: number }[], stepMs = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await page.waitForTimeout(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Points from `from` to `to` in `steps` equal moves. */
+export function line(from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
+  return Array.from({ length: steps + 1 }, (_, i) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }));
+}
+
+/** The displayed size of the picture on screen in the viewer. */
+export async function shownPictureBox(page: Page, index: number) {
+  const box = await viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last().boundingBox();
+  if (!box) throw new Error('No picture on screen');
+  return box;
+}
+
+export async function stageBox(page: Page) {
+  const box = await viewer(page).locator('.viewer-stage').boundingBox();
+  if (!box) throw new Error('No viewer stage');
+  return box;
+}
