@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +21,13 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves a folder read-only on 127.0.0.1; paths are resolved inside the root so "../" cannot escape it. */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {} }) {
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/**
+ * Serves a folder read-only on 127.0.0.1; paths are resolved inside the root so "../" cannot escape it.
+ * With `compress`, text files go out gzip-encoded as a production host would send them (measurements need real transfer sizes).
+ */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {}, compress = false }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -49,8 +55,11 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers 
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = /\/assets\/.*-[\w-]{8,}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': cache, ...headers });
+    const gzip = compress && compressible.has(extname(file).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const length = gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': size };
+    res.writeHead(200, { 'content-type': type, ...length, 'cache-control': cache, ...headers });
     if (req.method === 'HEAD') res.end();
+    else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
     else createReadStream(file).pipe(res);
   });
   return new Promise((resolveStart, reject) => {

@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { formatTable } from './bench/lib/table.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url));
+const benchDir = join(projectDir, 'scripts', 'bench');
+const distDir = join(projectDir, 'dist');
+const resultsDir = join(projectDir, 'bench-results');
+
+function newestChange(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
+}
+
+function ensureBuilt(forced) {
+  const builtPage = join(distDir, 'index.html');
+  const stale = !existsSync(builtPage) || newestChange(join(projectDir, 'src')) > statSync(builtPage).mtimeMs;
+  if (!forced && !stale) return;
+  console.log(forced ? 'Building the app (--build)…' : 'Building the app (dist/ is missing or older than src/)…');
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: projectDir, stdio: 'inherit' });
+  } catch {
+    // Measuring an older build would report figures for code that is not there any more.
+    console.error('The build failed (see above); nothing was measured.');
+    process.exit(1);
+  }
+}
+
+function selectedModules(names) {
+  const available = readdirSync(benchDir).filter((file) => file.endsWith('.mjs')).map((file) => basename(file, '.mjs')).sort();
+  for (const name of names) {
+    if (!available.includes(name)) throw new Error(`No benchmark "${name}"; there are: ${available.join(', ')}`);
+  }
+  return names.length > 0 ? names : available;
+}
+
+function checkedResult(name, result) {
+  if (!result || typeof result.title !== 'string' || !Array.isArray(result.rows)) {
+    throw new Error(`Benchmark "${name}" returned no { title, rows }`);
+  }
+  return result;
+}
+
+const args = process.argv.slice(2);
+const names = args.filter((arg) => !arg.startsWith('--'));
+const unknown = args.filter((arg) => arg.startsWith('--') && arg !== '--build');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}; usage: npm run bench -- [--build] [name …]`);
+  process.exit(2);
+}
+
+const startedAt = new Date();
+const modules = selectedModules(names);
+ensureBuilt(args.includes('--build'));
+const chromiumPath = findChromium();
+const results = {};
+for (const name of modules) {
+  console.log(`\n== ${name}`);
+  const log = (line) => console.log(`[${name}] ${line}`);
+  try {
+    const module = await import(pathToFileURL(join(benchDir, `${name}.mjs`)).href);
+    if (typeof module.run !== 'function') throw new Error(`scripts/bench/${name}.mjs exports no run()`);
+    const result = checkedResult(name, await module.run({ chromiumPath, distDir, log }));
+    results[name] = result;
+    console.log(`\n${formatTable(result)}`);
+  } catch (error) {
+    results[name] = { error: error instanceof Error ? (error.stack ?? error.message) : String(error) };
+    console.error(`Benchmark "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+mkdirSync(resultsDir, { recursive: true });
+const file = join(resultsDir, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
+writeFileSync(file, `${JSON.stringify({ startedAt: startedAt.toISOString(), finishedAt: new Date().toISOString(), chromiumPath, results }, null, 2)}\n`);
+console.log(`\nResults written to ${file.slice(projectDir.length)}`);

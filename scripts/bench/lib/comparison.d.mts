@@ -1,0 +1,21 @@
+export interface MetricSpec {
+  key: string;
+  metric: string;
+  target: string;
+  limit: (baseline: number) => number;
+  atLeast?: boolean;
+  scale?: number;
+}
+
+export interface ComparisonRow {
+  metric: string;
+  app: number;
+  baseline: number;
+  ratio: number | null;
+  target: string;
+  pass: boolean;
+}
+
+export declare function median(values: number[]): number;
+export declare const lighthouseMetrics: MetricSpec[];
+export declare function comparisonRows(appRuns: Record<string, number>[], baselineRuns: Record<string, number>[], metrics?: MetricSpec[]): ComparisonRow[];

@@ -1,0 +1,40 @@
+/** Middle value of a set of runs (mean of the two middle ones for an even count). */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kB = 1000;
+
+/**
+ * The compared figures with their targets. `limit(baseline)` gives the bound the app must meet;
+ * `atLeast` flips the comparison for scores, where higher is better.
+ */
+export const lighthouseMetrics = [
+  { key: 'performance', metric: 'Performance score', target: '≥ baseline − 5', limit: (b) => b - 5, atLeast: true },
+  { key: 'fcp', metric: 'FCP (ms)', target: '≤ 2.5 × baseline', limit: (b) => 2.5 * b },
+  { key: 'lcp', metric: 'LCP (ms)', target: '≤ 1.2 × baseline', limit: (b) => 1.2 * b },
+  { key: 'tbt', metric: 'TBT (ms)', target: '≤ 150 ms', limit: () => 150 },
+  { key: 'cls', metric: 'CLS', target: '≤ 0.02', limit: () => 0.02 },
+  { key: 'scriptBytes', metric: 'JavaScript (kB transferred, gzip)', target: '≤ 170 kB', limit: () => 170, scale: 1 / kB },
+  { key: 'imageBytes', metric: 'Pictures (kB transferred)', target: '≤ 250 kB', limit: () => 250, scale: 1 / kB },
+];
+
+/** Rows of medians, app / baseline ratios and pass marks from the figures of each run. */
+export function comparisonRows(appRuns, baselineRuns, metrics = lighthouseMetrics) {
+  return metrics.map(({ key, metric, target, limit, atLeast = false, scale = 1 }) => {
+    const app = median(appRuns.map((run) => run[key])) * scale;
+    const baseline = median(baselineRuns.map((run) => run[key])) * scale;
+    const bound = limit(baseline);
+    return {
+      metric,
+      app,
+      baseline,
+      ratio: baseline === 0 ? null : app / baseline,
+      target,
+      pass: atLeast ? app >= bound : app <= bound,
+    };
+  });
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { lighthouseFigures } from './lighthouseFigures.mjs';
+
+const audit = (numericValue: number) => ({ numericValue });
+const result = (overrides: Record<string, unknown> = {}, audits: Record<string, unknown> = {}) => ({
+  requestedUrl: 'http://127.0.0.1:4361/',
+  finalDisplayedUrl: 'http://127.0.0.1:4361/',
+  categories: { performance: { score: 0.864 } },
+  audits: {
+    'first-contentful-paint': audit(2764.8),
+    'largest-contentful-paint': audit(3295.1),
+    'total-blocking-time': audit(133.2),
+    'cumulative-layout-shift': audit(0.004),
+    'resource-summary': {
+      details: {
+        items: [
+          { resourceType: 'total', transferSize: 260_000 },
+          { resourceType: 'script', transferSize: 194_100 },
+          { resourceType: 'image', transferSize: 1_904 },
+        ],
+      },
+    },
+    'network-requests': {
+      details: {
+        items: [
+          { url: 'http://127.0.0.1:4361/assets/index.js', resourceType: 'Script' },
+          { url: 'http://127.0.0.1:4361/downloaded_assets/back.w480.webp', resourceType: 'Image' },
+        ],
+      },
+    },
+    ...audits,
+  },
+  ...overrides,
+});
+
+describe('lighthouseFigures', () => {
+  it('reads the score, the timings, the layout shift, the transferred script and picture bytes and the pictures loaded', () => {
+    expect(lighthouseFigures(result())).toEqual({
+      performance: 86,
+      fcp: 2764.8,
+      lcp: 3295.1,
+      tbt: 133.2,
+      cls: 0.004,
+      scriptBytes: 194_100,
+      imageBytes: 1_904,
+      imageUrls: ['http://127.0.0.1:4361/downloaded_assets/back.w480.webp'],
+    });
+  });
+
+  it('counts no bytes for a kind of resource the page never loaded', () => {
+    const figures = lighthouseFigures(result({}, { 'resource-summary': { details: { items: [{ resourceType: 'image', transferSize: 900 }] } } }));
+    expect(figures).toMatchObject({ scriptBytes: 0, imageBytes: 900 });
+  });
+
+  it.each([
+    ['a failed page load', result({ runtimeError: { code: 'NO_FCP', message: 'The page did not paint any content.' } }), 'NO_FCP'],
+    ['a page without a largest paint', result({}, { 'largest-contentful-paint': { numericValue: undefined, errorMessage: 'NO_LCP' } }), 'no largest-contentful-paint'],
+    ['a missing score', result({ categories: { performance: { score: null } } }), 'no performance score'],
+  ])('refuses %s instead of reporting zeros', (_, lhr, message) => {
+    expect(() => lighthouseFigures(lhr)).toThrow(message);
+  });
+});
