@@ -28,7 +28,7 @@ const template = (aspectRatio: number) =>
   '<cropper-canvas>' +
   '<cropper-image></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
-  `<cropper-selection aspect-ratio="${aspectRatio}" movable resizable outlined>` +
+  `<cropper-selection aspect-ratio="${aspectRatio}" movable resizable outlined precise>` +
   '<cropper-grid role="grid" covered></cropper-grid>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
   '<cropper-handle action="se-resize" class="crop-corner"></cropper-handle>' +

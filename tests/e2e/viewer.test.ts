@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, hardwareBack, openApp, test, topPage } from './support';
+import {
+  galleryPictures,
+  kompilasi,
+  line,
+  openGallery,
+  openPicture,
+  shownPictureBox,
+  stageBox,
+  touchDrag,
+  viewer,
+  viewerTitle,
+} from './galleryHelpers';
+
+const pictures = galleryPictures(kompilasi);
+
+async function openKompilasiPicture(page: Page, index: number) {
+  await openApp(page);
+  await openGallery(page, 'Kompilasi');
+  await openPicture(page, index);
+  await expect(viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last()).toBeVisible();
+}
+
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+}
+
+test.describe('picture viewer', () => {
+  test('starts at the tapped picture, titled with its id; a swipe right shows the previous one', async ({ page }) => {
+    await openKompilasiPicture(page, 4);
+    await expect(viewerTitle(page)).toHaveText(pictures[4].id);
+    const stage = await stageBox(page);
+    const y = stage.y + stage.height / 2;
+    await touchDrag(page, line({ x: stage.x + 60, y }, { x: stage.x + 360, y }, 12));
+    await expect(viewerTitle(page)).toHaveText(pictures[3].id);
+  });
+
+  test('shows the full picture, contained at first', async ({ page }) => {
+    await openKompilasiPicture(page, 4);
+    const img = viewer(page).locator('[data-hero-tag="4"] img.pswp__img').last();
+    await expect(img).toHaveAttribute('src', pictures[4].path);
+    const stage = await stageBox(page);
+    const box = await shownPictureBox(page, 4);
+    const contain = Math.min(stage.width / pictures[4].width, stage.height / pictures[4].height);
+    expect(box.width).toBeCloseTo(pictures[4].width * contain, 0);
+  });
+
+  test('a double tap zooms to cover, a second one back to contain', async ({ page }) => {
+    await openKompilasiPicture(page, 4);
+    const stage = await stageBox(page);
+    const { width, height } = pictures[4];
+    const cover = Math.max(stage.width / width, stage.height / height);
+    const contain = Math.min(stage.width / width, stage.height / height);
+    await doubleTap(page, stage.x + stage.width / 2, stage.y + stage.height / 2);
+    await expect.poll(async () => Math.round((await shownPictureBox(page, 4)).height)).toBe(Math.round(height * cover));
+    await page.waitForTimeout(400);
+    await doubleTap(page, stage.x + stage.width / 2, stage.y + stage.height / 2);
+    await expect.poll(async () => Math.round((await shownPictureBox(page, 4)).width)).toBe(Math.round(width * contain));
+  });
+
+  test('the zoom button covers the screen and hides the controls on black; a tap brings them back', async ({ page }) => {
+    await openKompilasiPicture(page, 4);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(viewer(page).locator('.viewer-stage')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const stage = await stageBox(page);
+    await expect.poll(async () => Math.round((await shownPictureBox(page, 4)).height)).toBe(Math.round(stage.height));
+    await page.touchscreen.tap(stage.x + stage.width / 2, stage.y + stage.height / 2);
+    await expect(viewerTitle(page)).toHaveText(pictures[4].id);
+    await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    // The tap keeps the zoom.
+    expect(Math.round((await shownPictureBox(page, 4)).height)).toBe(Math.round(stage.height));
+    await expect(viewer(page).locator('.viewer-stage')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  });
+
+  test('share saves a download named after the picture with the asset exact bytes', async ({ page }) => {
+    await openKompilasiPicture(page, 2);
+    const download = page.waitForEvent('download');
+    await viewer(page).getByRole('button', { name: 'Share' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(pictures[2].id + '.jpg');
+    const saved = readFileSync(await file.path());
+    expect(saved.equals(readFileSync(new URL(`../../public/${pictures[2].path}`, import.meta.url)))).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the system back button closes the viewer', async ({ page }) => {
+    await openKompilasiPicture(page, 1);
+    await hardwareBack(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+  });
+});

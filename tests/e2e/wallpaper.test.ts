@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, hardwareBack, openApp, test, topPage } from './support';
+import { galleryPictures, kompilasi, openGallery, openPicture, viewer, viewerTitle } from './galleryHelpers';
+
+const pictures = galleryPictures(kompilasi);
+const cropPage = (page: Page) => page.locator('.crop-page');
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+/** The bytes of a file the app keeps in its temporary directory (IndexedDB on the web), or null. */
+function storedFile(page: Page, path: string): Promise<number[] | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
+          const get = db.transaction('FileStorage').objectStore('FileStorage').get(key);
+          get.onsuccess = async () => {
+            const content = get.result?.content as Blob | undefined;
+            resolve(content ? [...new Uint8Array(await content.arrayBuffer())] : null);
+          };
+        };
+      }),
+    path,
+  );
+}
+
+const croppedPath = '/CACHE/cropped_image.jpg';
+
+function pngSize(bytes: Buffer) {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function openCrop(page: Page, index: number) {
+  await openApp(page);
+  await openGallery(page, 'Kompilasi');
+  await openPicture(page, index);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(cropPage(page)).toBeVisible();
+  await expect(cropPage(page).locator('cropper-selection')).toBeVisible();
+}
+
+async function cropAndChoose(page: Page) {
+  await cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(dialog(page)).toBeVisible();
+  await expect(cropPage(page)).toHaveCount(0);
+}
+
+test.describe('crop and set wallpaper', () => {
+  test('the crop layout shows the picture with a screen-shaped frame; its close button returns without a file', async ({ page }) => {
+    await openCrop(page, 4);
+    await expect(cropPage(page).locator('.app-bar-title')).toHaveText(pictures[4].id);
+    const frame = await cropPage(page).locator('cropper-selection').boundingBox();
+    const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
+    expect(frame && frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
+    await expect(cropPage(page).locator('cropper-handle[action$="-resize"]')).toHaveCount(1);
+    await cropPage(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(cropPage(page)).toHaveCount(0);
+    await expect(viewerTitle(page)).toHaveText(pictures[4].id);
+    expect(await storedFile(page, croppedPath)).toBeNull();
+    // The picture is read anew and the crop layout opens again.
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(cropPage(page)).toBeVisible();
+  });
+
+  test('cropping writes a PNG of the screen aspect ratio at full resolution and saves it as "Wallpaper saved"', async ({ page }) => {
+    await openCrop(page, 4);
+    await cropAndChoose(page);
+    await expect(dialog(page).getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    const download = page.waitForEvent('download');
+    await dialog(page).getByRole('button', { name: 'Both' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(pictures[4].id + '.png');
+    const bytes = readFileSync(await file.path());
+    const { width, height } = pngSize(bytes);
+    const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
+    expect(Math.abs(width - (height * screen.width) / screen.height)).toBeLessThanOrEqual(1);
+    // The frame spans the picture's full height, at the picture's own resolution.
+    expect(Math.abs(height - pictures[4].height)).toBeLessThanOrEqual(1);
+    expect(await storedFile(page, croppedPath)).toEqual([...bytes]);
+    await expect(viewer(page).getByRole('status')).toHaveText('Wallpaper saved');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  for (const [how, dismiss] of [
+    ['a tap outside', (page: Page) => page.touchscreen.tap(200, 60)],
+    ['the system back button', hardwareBack],
+  ] as const) {
+    test(`dismissing the location dialog with ${how} changes nothing`, async ({ page }) => {
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openCrop(page, 1);
+      await cropAndChoose(page);
+      await dismiss(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(viewerTitle(page)).toHaveText(pictures[1].id);
+      await expect(topPage(page)).toHaveClass(/picture-viewer/);
+      await page.waitForTimeout(300);
+      expect(downloads).toBe(0);
+      await expect(viewer(page).getByRole('status')).toHaveCount(0);
+      // The crop stays on disk until the next one replaces it.
+      expect(await storedFile(page, croppedPath)).not.toBeNull();
+    });
+  }
+});
