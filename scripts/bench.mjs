@@ -32,8 +32,10 @@ function ensureBuilt(forced) {
 
 function selectedModules(names) {
   const available = readdirSync(benchDir).filter((file) => file.endsWith('.mjs')).map((file) => basename(file, '.mjs')).sort();
-  for (const name of names) {
-    if (!available.includes(name)) throw new Error(`No benchmark "${name}"; there are: ${available.join(', ')}`);
+  const missing = names.filter((name) => !available.includes(name));
+  if (missing.length > 0) {
+    console.error(`No benchmark ${missing.map((name) => `"${name}"`).join(', ')}; there are: ${available.join(', ')}`);
+    process.exit(2);
   }
   return names.length > 0 ? names : available;
 }
