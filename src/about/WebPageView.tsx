@@ -11,7 +11,8 @@ export function WebPageView({ url }: { readonly url: string }) {
   useEffect(() => {
     let live = true;
     // A frame reports no load error of its own, so the address is asked first.
-    probe(url, fetch).then(
+    const reached = navigator.onLine ? probe(url, fetch) : Promise.reject(new Error('offline'));
+    reached.then(
       () => live && setSource(url),
       () => live && setSource(errorPagePath),
     );

@@ -6,19 +6,21 @@ export function webPageRecord(parent: AboutConfig): AboutConfig {
 }
 
 /**
- * What the frame grants the shown page: scripts, forms and windows of its own, as a plain web page
- * needs. Its own origin only when that is not the app's, so a page of the app's origin cannot lift
- * the sandbox.
+ * What the frame grants the shown page. A page of another origin gets what a plain web page needs:
+ * scripts, forms, windows of its own and its own origin. A page of the app's own origin (the error
+ * page) keeps that origin, so the offline worker serves it, but runs no script that could lift the
+ * sandbox.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const grants = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
   let origin: string | undefined;
   try {
     origin = new URL(url, appOrigin).origin;
   } catch {
     origin = undefined;
   }
-  return (origin !== undefined && origin !== appOrigin ? [...grants, 'allow-same-origin'] : grants).join(' ');
+  const windows = ['allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (origin === appOrigin) return ['allow-same-origin', ...windows].join(' ');
+  return ['allow-scripts', 'allow-forms', ...windows, ...(origin === undefined ? [] : ['allow-same-origin'])].join(' ');
 }
 
 /** Resolves when the address answers at all; fails when it cannot be reached (offline, refused, unknown host). */

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { count, fit } from '../../src/core/config/cards';
+import { placeTiles } from '../../src/dashboard/gridLayout';
+import { expect, openApp, stackPages, test, topPage } from './support';
+
+const grup = '/photogallery_1624958973_0c51a11c45';
+const storeListing = 'https://play.google.com/store/apps/details?id=com.bluebellwallpaper.hazelworkshop';
+
+// The configured footprints, top to bottom, with a text each cell must show.
+const configured = [
+  [fit(1), 'Carousel Group'],
+  [fit(2), 'Photo gallery'],
+  [fit(2), 'Bluebell'],
+  [count(2, 1), ''],
+  [count(2, 2), 'Grup'],
+  [count(2, 1), ''],
+  [count(1, 2), 'Caracter'],
+  [count(1, 2), "Bluebell and friend's"],
+  [count(2, 1), 'Rate Us'],
+] as const;
+
+const cells = (page: Page) => topPage(page).locator('.card-grid > .grid-cell');
+
+async function tile(page: Page, title: string) {
+  return topPage(page).locator('.card-grid').getByRole('button', { name: title, exact: true });
+}
+
+test.describe('dashboard', () => {
+  test('places the cards where the placement rule puts them at this width', async ({ page }) => {
+    await openApp(page);
+    await expect(cells(page)).toHaveCount(configured.length);
+    const grid = await topPage(page).locator('.card-grid').boundingBox();
+    if (!grid) throw new Error('no grid');
+    const boxes = await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    const expected = placeTiles(
+      configured.map(([spec]) => spec),
+      grid.width,
+      (i) => boxes[i].height,
+    ).boxes;
+    boxes.forEach((box, i) => {
+      expect.soft(box.x - grid.x, `left of card ${i}`).toBeCloseTo(expected[i].left, 0);
+      expect.soft(box.y - grid.y, `top of card ${i}`).toBeCloseTo(expected[i].top, 0);
+      expect.soft(box.width, `width of card ${i}`).toBeCloseTo(expected[i].width, 0);
+      expect.soft(box.height, `height of card ${i}`).toBeCloseTo(expected[i].height, 0);
+    });
+    // The fit cards have lengths of their own: the strip is 0.94 × W / 2.
+    expect(boxes[1].height).toBeCloseTo((0.94 * grid.width) / 2, 0);
+    for (const [i, [, text]] of configured.entries()) if (text) await expect(cells(page).nth(i)).toContainText(text);
+  });
+
+  test('keeps every card in place while the pictures load', async ({ page }) => {
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(cells(page)).toHaveCount(configured.length);
+    const before = await cells(page).evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
+    await expect(topPage(page).locator('.card-grid img').first()).toHaveJSProperty('complete', true, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const after = await cells(page).evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
+    expect(after).toEqual(before);
+  });
+
+  test('scrolls the carousel strip sideways to its last tile', async ({ page }) => {
+    await openApp(page);
+    const strip = topPage(page).locator('.carousel-strip');
+    const last = strip.getByRole('button', { name: 'Kompilasi', exact: true });
+    await expect(last).not.toBeInViewport();
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('no strip');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(300, 0);
+    await expect(last).toBeInViewport();
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    // The page itself did not move.
+    expect(await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('opens the gallery of "Grup" on a tap, and twice on two quick taps', async ({ page }) => {
+    await openApp(page);
+    await (await tile(page, 'Grup')).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', grup);
+    await expect(stackPages(page, grup)).toHaveCount(1);
+    await page.goBack();
+    await expect(stackPages(page, grup)).toHaveCount(0);
+
+    // Two taps inside one frame: both reach the tile before the first gallery page is on screen.
+    await (await tile(page, 'Grup')).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(stackPages(page, grup)).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', grup);
+  });
+
+  test('opens the store listing in a new window from "Rate Us", leaving the app where it was', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    await openApp(page);
+    const rateUs = await tile(page, 'Rate Us');
+    await rateUs.scrollIntoViewIfNeeded();
+    const [popup] = await Promise.all([context.waitForEvent('page'), rateUs.tap()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe(storeListing);
+    // Opened without a way back into the app.
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+
+  test('raises the header only while the cards are under it, and scrolls it away', async ({ page }) => {
+    await openApp(page);
+    const header = topPage(page).locator('.dashboard-header .app-bar');
+    await expect(header).toHaveClass(/flat/);
+    await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 30));
+    await expect(header).not.toHaveClass(/flat/);
+    await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await expect(header).not.toBeInViewport();
+  });
+});
