@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../core/config/appConfig';
+import { AppConfigContext } from '../core/config/AppConfigContext';
+import type { DashboardCard, NativeAdCard } from '../core/config/cards';
+import type { DashboardConfig } from '../core/config/model';
+import { defaultFrameSlots, FrameSlotsContext } from '../core/frameSlots';
+import { NavigatorContext } from '../navigation/navigatorContext';
+import type { AppNavigator } from '../navigation/navigator';
+import { CardGrid } from './CardGrid';
+import { resolveCards } from './resolveCards';
+
+const app = appConfig();
+const home = app.screens.find((e) => e.config.kind === 'dashboard')?.config as DashboardConfig;
+const cached = resolveCards(home, app);
+
+// jsdom lays nothing out: give the grid a width so it places its cards.
+Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
+
+/** Stands in for the ad: a button per card that gives up, as a failed ad does. */
+function FakeNativeAd({ card, onRemove }: { readonly card: NativeAdCard; readonly onRemove: () => void }) {
+  return (
+    <button type="button" onClick={onRemove}>
+      give up {card.key}
+    </button>
+  );
+}
+
+function renderGrid(cards: readonly DashboardCard[]) {
+  return render(
+    <AppConfigContext.Provider value={app}>
+      <FrameSlotsContext.Provider value={{ ...defaultFrameSlots, NativeAd: FakeNativeAd }}>
+        <NavigatorContext.Provider value={{} as AppNavigator}>
+          <CardGrid cards={cards} theme={home.theme ?? app.theme} />
+        </NavigatorContext.Provider>
+      </FrameSlotsContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+}
+
+const nativeKeys = () => screen.queryAllByRole('button', { name: /^give up/ }).map((b) => b.textContent?.replace('give up ', ''));
+const cellCount = (container: HTMLElement) => container.querySelectorAll('.card-grid > .grid-cell').length;
+
+afterEach(cleanup);
+
+describe('CardGrid removal notices', () => {
+  it('drops the native ad card that gives up, and only that one', () => {
+    const { container } = renderGrid(cached);
+    expect(cellCount(container)).toBe(9);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'give up nativeadcard_1625043515_5a31e45b29' })));
+    expect(cellCount(container)).toBe(8);
+    expect(nativeKeys()).toEqual(['nativeadcard_1625043438_acfdad78cf', 'nativeadcard_1625043658_2bb45a9df2']);
+  });
+
+  it('consumes a notice from the carousel strip without dropping anything', () => {
+    const { container } = renderGrid(cached);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'give up nativeadcard_1625043438_acfdad78cf' })));
+    expect(cellCount(container)).toBe(9);
+    expect(nativeKeys()).toContain('nativeadcard_1625043438_acfdad78cf');
+  });
+
+  it('leaves the cached list whole, so a new grid shows the card again', () => {
+    const first = renderGrid(cached);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'give up nativeadcard_1625043658_2bb45a9df2' })));
+    expect(cellCount(first.container)).toBe(8);
+    first.unmount();
+    expect(resolveCards(home, app)).toHaveLength(9);
+    const second = renderGrid(resolveCards(home, app));
+    expect(cellCount(second.container)).toBe(9);
+  });
+});
