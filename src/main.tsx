@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { crashDrill, raiseDrill } from './app/crashDrill';
@@ -13,6 +12,7 @@ import { discardingSink, setDebugSink } from './core/logging/debugLog';
 import { navigationGate } from './core/navigationGate';
 import { runStartup } from './core/startup';
 import { registerIconFont } from './core/theme/fontFaces';
+import { setupToolkit } from './core/ui/toolkit';
 import { platformChannel } from './platform/channels';
 import { captureError, configureCrashScope, initCrashReporter, recordRouteChange } from './telemetry/crashReporter';
 import { screenAnalyticsListener } from './telemetry/screenAnalyticsListener';
@@ -26,7 +26,7 @@ void runStartup({
   zone,
   silenceDebugLog: () => setDebugSink(discardingSink),
   initPlatform: () => {
-    setupIonicReact({ mode: 'md', hardwareBackButton: true });
+    setupToolkit({ mode: 'md', hardwareBackButton: true });
     registerIconFont();
   },
   buildConfig: buildAppConfig,

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { AppConfig } from '../core/config/model';
@@ -34,9 +33,9 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
   return (
     <AppConfigContext.Provider value={config}>
       <FrameSlotsContext.Provider value={slots}>
-        <IonApp>
+        <ion-app>
           <PageStackHost routeTable={routeTable} homeRoute={config.homeRoute} onRouteChange={onRouteChange} />
-        </IonApp>
+        </ion-app>
       </FrameSlotsContext.Provider>
     </AppConfigContext.Provider>
   );

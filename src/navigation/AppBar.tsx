@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, ellipsisVertical, menu } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
@@ -6,6 +5,7 @@ import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { useFrameSlots } from '../core/frameSlots';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
+import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
 import { useNavigator, usePageIndex } from './navigatorContext';
@@ -21,8 +21,8 @@ interface IconButtonProps {
 export function BarIconButton({ icon, label, onClick }: IconButtonProps) {
   return (
     <button type="button" className="bar-icon-button ion-activatable" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      <IonRippleEffect type="unbounded" />
+      <Icon icon={icon} />
+      <Ripple unbounded />
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon, IonMenu, IonRippleEffect } from '@ionic/react';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { menuController } from '@ionic/core/components';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { reducedPath } from '../core/config/assetCatalog';
 import { toCss } from '../core/config/colors';
@@ -8,11 +8,14 @@ import type { DrawerDivider, ScreenConfig } from '../core/config/model';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
+import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { drawerTheme } from './drawerTheme';
 import { navigationGate } from '../core/navigationGate';
 import { useIsTopPage, useNavigator } from './navigatorContext';
 import type { BackClaim } from './pageStack';
+
+defineMenu();
 
 /** Closes the drawer, also when it is still opening (the toolkit ignores a close during its animation). */
 async function closeMenu(menuId: string): Promise<void> {
@@ -46,6 +49,7 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const claim = useRef<BackClaim | null>(null);
+  const menuRef = useRef<HTMLElement & { disabled: boolean }>(null);
   const dt = drawerTheme(theme);
   const { drawer } = config;
   const iconBox = dt.iconSize + 5;
@@ -61,22 +65,29 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   };
   const open = (screen: ScreenConfig) => navigationGate().navigate(screen, () => closeDrawerAndPush(screen.routePath));
 
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    const onWillOpen = () => {
+      claim.current ??= navigator.claimBack(() => {
+        claim.current = null;
+        void closeMenu(menuId);
+      });
+    };
+    menu.addEventListener('ionWillOpen', onWillOpen);
+    menu.addEventListener('ionDidClose', releaseClaim);
+    return () => {
+      menu.removeEventListener('ionWillOpen', onWillOpen);
+      menu.removeEventListener('ionDidClose', releaseClaim);
+    };
+  });
+
+  useEffect(() => {
+    if (menuRef.current) menuRef.current.disabled = !isTop;
+  }, [isTop]);
+
   return (
-    <IonMenu
-      menuId={menuId}
-      contentId={contentId}
-      type="overlay"
-      swipeGesture
-      disabled={!isTop}
-      className="drawer"
-      onIonWillOpen={() => {
-        claim.current ??= navigator.claimBack(() => {
-          claim.current = null;
-          void closeMenu(menuId);
-        });
-      }}
-      onIonDidClose={releaseClaim}
-    >
+    <ion-menu ref={menuRef} menu-id={menuId} content-id={contentId} type="overlay" className="drawer">
       <div className="drawer-panel" style={{ background: toCss(dt.colors.canvasColor) }}>
         <div
           className="drawer-header"
@@ -95,7 +106,7 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
                   <GlyphIcon glyph={element.screen.icon} size={dt.iconSize} color={toCss(dt.iconColor)} />
                 </span>
                 <span style={textStyleCss(dt.entryTitle)}>{element.screen.title}</span>
-                <IonRippleEffect />
+                <Ripple />
               </button>
             ),
           )}
@@ -105,12 +116,12 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
         </div>
         <button type="button" className="drawer-item ion-activatable" onClick={() => closeDrawerAndPush('/about')}>
           <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
-            <IonIcon icon={materialIcon(0xe33d)} style={{ fontSize: dt.iconSize, color: toCss(theme.colorScheme.primaryVariant) }} aria-hidden="true" />
+            <Icon icon={materialIcon(0xe33d)} style={{ fontSize: dt.iconSize, color: toCss(theme.colorScheme.primaryVariant) }} />
           </span>
           <span style={textStyleCss(dt.entryTitle)}>About</span>
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </div>
-    </IonMenu>
+    </ion-menu>
   );
 }

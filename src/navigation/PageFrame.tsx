@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { reducedPath } from '../core/config/assetCatalog';
@@ -41,7 +40,7 @@ export function PageFrame({ config, children }: Props) {
   });
 
   return (
-    <IonPage className="page-frame" style={themeVariables(theme)} data-route={config.routePath}>
+    <div className="ion-page page-frame" style={themeVariables(theme)} data-route={config.routePath}>
       <SearchScope>
         {hasDrawer && <DrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} />}
         <div id={contentId} className="page-content">
@@ -53,6 +52,6 @@ export function PageFrame({ config, children }: Props) {
           <BannerSlot config={config} />
         </div>
       </SearchScope>
-    </IonPage>
+    </div>
   );
 }

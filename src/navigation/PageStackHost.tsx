@@ -1,12 +1,12 @@
-import { IonNav } from '@ionic/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import type { RoutePath } from '../core/config/model';
 import { AppNavigator } from './navigator';
 import { NavigatorContext, PageIndexContext } from './navigatorContext';
-import { PageStack } from './pageStack';
+import { NavOutlet } from './NavOutlet';
+import { PageStack, type NavHost } from './pageStack';
 import type { PageBuilder } from './routeTable';
 
 interface Props {
@@ -37,19 +37,20 @@ function leaveApp(): void {
 /** The root navigator: the home page alone at first, every push a new page instance. */
 export function PageStackHost({ routeTable, homeRoute, onRouteChange }: Props) {
   const config = useAppConfig();
-  const navRef = useRef<HTMLIonNavElement>(null);
+  const [nav, setNav] = useState<NavHost | null>(null);
   const navigator = useMemo(
     () => new AppNavigator(routeTable, config, wrapPage, onRouteChange),
     [routeTable, config, onRouteChange],
   );
-  // IonNav wipes its stack when `root` changes identity, so it is made once per navigator.
+  // The navigator element wipes its stack when `root` changes identity, so it is made once per navigator.
   const root = useMemo(() => {
     const builder = routeTable.get(homeRoute);
     return () => wrapPage(0, builder ? builder(config) : null);
   }, [routeTable, homeRoute, config]);
 
+  const onReady = useCallback((host: NavHost) => setNav(host), []);
+
   useEffect(() => {
-    const nav = navRef.current;
     if (!nav) return;
     const stack = new PageStack(nav, window, leaveApp);
     navigator.attach(stack);
@@ -68,11 +69,11 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange }: Props) {
       document.removeEventListener('ionBackButton', onHardwareBack);
       stack.dispose();
     };
-  }, [navigator, homeRoute, onRouteChange]);
+  }, [nav, navigator, homeRoute, onRouteChange]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={navRef} root={root} />
+      <NavOutlet root={root} onReady={onReady} />
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../core/ui/Icon';
 import type { ReactNode } from 'react';
 import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
 import { imageInfo, reducedPath } from '../../core/config/assetCatalog';
@@ -49,7 +49,7 @@ export function TileCardView({ tile, theme, onTap, overlay, eager }: Props) {
         {onTap ? (
           <button type="button" className="tile-tap ion-activatable" aria-label={tile.title} onClick={onTap}>
             {content}
-            <IonRippleEffect />
+            <Ripple />
           </button>
         ) : (
           <div className="tile-tap">{content}</div>

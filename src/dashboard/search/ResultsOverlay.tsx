@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../core/ui/Icon';
 import type { CSSProperties } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { navigationGate } from '../../core/navigationGate';
@@ -44,7 +44,7 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
                 }}
               >
                 {screen.title}
-                <IonRippleEffect />
+                <Ripple />
               </button>
             </li>
           ))}

@@ -1,0 +1,50 @@
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { createPortal } from 'react-dom';
+import type { NavHost } from './pageStack';
+
+defineNav();
+
+interface NavElement extends HTMLElement, NavHost {
+  delegate: unknown;
+  root: unknown;
+}
+
+type PageComponent = () => ReactNode;
+
+/**
+ * The toolkit's navigator element with a delegate that renders each page as a portal of this React
+ * tree, so pages receive the context from above. Without the toolkit's React layer, which would put
+ * every toolkit component into the first chunk.
+ */
+export function NavOutlet({ root, onReady }: { readonly root: PageComponent; readonly onReady: (nav: NavHost) => void }) {
+  const ref = useRef<NavElement>(null);
+  const [views, setViews] = useState<readonly ReactPortal[]>([]);
+
+  useLayoutEffect(() => {
+    const nav = ref.current;
+    if (!nav) return;
+    const portals = new WeakMap<Element, ReactPortal>();
+    let next = 0;
+    nav.delegate = {
+      attachViewToDom: async (container: HTMLElement, component: PageComponent, _props: unknown, cssClasses?: string[]) => {
+        const host = document.createElement('div');
+        if (cssClasses) host.classList.add(...cssClasses);
+        container.appendChild(host);
+        const portal = createPortal(component(), host, `page-${next++}`);
+        portals.set(host, portal);
+        setViews((current) => [...current, portal]);
+        return host;
+      },
+      removeViewFromDom: async (_container: HTMLElement, host: HTMLElement) => {
+        const portal = portals.get(host);
+        if (portal) setViews((current) => current.filter((v) => v !== portal));
+        host.remove();
+      },
+    };
+    nav.root = root;
+    onReady(nav);
+  }, [root, onReady]);
+
+  return <ion-nav ref={ref}>{views}</ion-nav>;
+}
