@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { iconMaskUrl } from './iconMask';
 
 interface Props {
   readonly icon: string;
@@ -7,12 +8,15 @@ interface Props {
   readonly label?: string;
 }
 
-/** An icon of the toolkit's icon set; decorative unless it is given a label. */
+/** An icon of the toolkit's icon set in the current text colour, 1em square; decorative unless it is given a label. */
 export function Icon({ icon, className, style, label }: Props) {
-  return label ? (
-    <ion-icon icon={icon} className={className} style={style} role="img" aria-label={label} />
-  ) : (
-    <ion-icon icon={icon} className={className} style={style} aria-hidden="true" />
+  const mask = useMemo(() => iconMaskUrl(icon), [icon]);
+  return (
+    <span
+      className={'app-icon' + (className ? ' ' + className : '')}
+      style={{ maskImage: mask, WebkitMaskImage: mask, ...style }}
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    />
   );
 }
 

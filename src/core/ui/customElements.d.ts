@@ -9,7 +9,6 @@ declare module 'react' {
       'ion-app': ElementProps<HTMLElement>;
       'ion-nav': ElementProps<HTMLElement>;
       'ion-menu': ElementProps<HTMLElement> & { 'menu-id'?: string; 'content-id'?: string; type?: string; side?: string };
-      'ion-icon': ElementProps<HTMLElement> & { icon?: string };
       'ion-ripple-effect': ElementProps<HTMLElement> & { type?: 'bounded' | 'unbounded' };
     }
   }

@@ -1,7 +1,6 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /** Sets the toolkit up and defines the components every screen uses; the rest are defined where they are used. */
 export function setupToolkit(config: IonicConfig): void {
@@ -10,5 +9,4 @@ export function setupToolkit(config: IonicConfig): void {
   initialize(config);
   defineApp();
   defineRipple();
-  defineIcon();
 }
