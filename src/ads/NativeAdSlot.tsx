@@ -2,13 +2,21 @@ import { useState } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import type { NativeAdCard } from '../core/config/cards';
 import { toCss } from '../core/config/colors';
+import { nativeAds, type NativeAdsPlugin } from '../platform/nativeAds';
 import { AdFailedView } from './AdFailedView';
 import { nativeAdManager, type NativeSlotChoice } from './nativeAdManager';
 import { nativeAdOptions } from './nativeAdOptions';
 import { NativeAdView } from './NativeAdView';
 import './ads.css';
 
-function NativeAdSlot({ choice, card }: { readonly choice: NativeSlotChoice; readonly card: NativeAdCard }) {
+interface SlotProps {
+  readonly choice: NativeSlotChoice;
+  readonly card: NativeAdCard;
+  readonly plugin: NativeAdsPlugin;
+}
+
+/** Spinner while the ad loads, the ad once loaded, the failure view (and the card's removal) if it fails. */
+export function NativeAdSlot({ choice, card, plugin }: SlotProps) {
   const app = useAppConfig();
   const theme = card.ownerConfig.theme ?? app.theme;
   const [state, setState] = useState({ loaded: false, failed: false });
@@ -29,6 +37,7 @@ function NativeAdSlot({ choice, card }: { readonly choice: NativeSlotChoice; rea
         options={nativeAdOptions(theme)}
         onLoaded={onLoaded}
         onError={onError}
+        plugin={plugin}
       />
       {!state.loaded && state.failed && <AdFailedView color={onSurface} />}
       {!state.loaded && !state.failed && (
@@ -43,5 +52,5 @@ function NativeAdSlot({ choice, card }: { readonly choice: NativeSlotChoice; rea
 /** The ad inside a native ad card; nothing when the screen or the app has no native ads. */
 export function NativeAd({ card, onRemove }: { readonly card: NativeAdCard; readonly onRemove: () => void }) {
   const choice = nativeAdManager().nativeSlotFor(card.ownerConfig, onRemove);
-  return choice ? <NativeAdSlot choice={choice} card={card} /> : null;
+  return choice ? <NativeAdSlot choice={choice} card={card} plugin={nativeAds()} /> : null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { nativeAds, type NativeAdOptions } from '../platform/nativeAds';
+import type { NativeAdOptions, NativeAdsPlugin } from '../platform/nativeAds';
 
 interface Props {
   readonly unitId: string;
@@ -7,18 +7,19 @@ interface Props {
   readonly options: NativeAdOptions;
   readonly onLoaded: () => void;
   readonly onError: () => void;
+  readonly plugin: NativeAdsPlugin;
 }
 
 /** One native ad: its own controller for as long as the view is shown, freed when it goes. */
-export function NativeAdView({ unitId, personalized, options, onLoaded, onError }: Props) {
+export function NativeAdView({ unitId, personalized, options, onLoaded, onError, plugin }: Props) {
   const host = useRef<HTMLDivElement>(null);
   // The view keeps the request it was first shown with.
-  const [first] = useState(() => ({ unitId, personalized, options }));
+  const [first] = useState(() => ({ unitId, personalized, options, plugin }));
   const callbacks = useRef({ onLoaded, onError });
   callbacks.current = { onLoaded, onError };
 
   useEffect(() => {
-    const controller = nativeAds().createController();
+    const controller = first.plugin.createController();
     controller.setNonPersonalizedAds(!first.personalized);
     const subscription = controller.onLoadStateChanged((state) => {
       if (state === 'loadCompleted') callbacks.current.onLoaded();

@@ -1,4 +1,5 @@
 import type { ConsentFormRequest } from './consent';
+import { injectStylesOnce } from './injectedStyles';
 
 const css = `
 .consent-backdrop{position:fixed;inset:0;z-index:100001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;font-family:Roboto,sans-serif}
@@ -17,12 +18,7 @@ const safeLink = (url: string) => /^https?:\/\//i.test(url);
 
 /** The consent form: a modal dialog that keeps focus inside until the user answers. */
 export function askConsent(request: ConsentFormRequest): Promise<boolean> {
-  if (!document.getElementById('consent-styles')) {
-    const style = document.createElement('style');
-    style.id = 'consent-styles';
-    style.textContent = css;
-    document.head.append(style);
-  }
+  injectStylesOnce('consent-styles', css);
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
     backdrop.className = 'consent-backdrop';

@@ -1,3 +1,4 @@
+import { injectStylesOnce } from './injectedStyles';
 import type { RateDialogAnswer, RateDialogTexts } from './ratePrompt';
 
 const css = `
@@ -12,10 +13,7 @@ const css = `
 
 /** The rate dialog: three buttons; a tap outside or Escape dismisses it. */
 export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer> {
-  if (!document.getElementById('rate-styles')) {
-    const style = Object.assign(document.createElement('style'), { id: 'rate-styles', textContent: css });
-    document.head.append(style);
-  }
+  injectStylesOnce('rate-styles', css);
   return new Promise((resolve) => {
     const backdrop = Object.assign(document.createElement('div'), { className: 'rate-backdrop' });
     const dialog = Object.assign(document.createElement('div'), { className: 'rate-dialog' });

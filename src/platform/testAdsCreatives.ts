@@ -1,4 +1,5 @@
 import type { BannerSize } from './adsSdk';
+import { injectStylesOnce } from './injectedStyles';
 import type { NativeAdOptions, NativeAdTextStyle } from './nativeAds';
 
 /** The web test creatives: plainly labelled as test ads, drawn without a framework so they load on their own. */
@@ -13,23 +14,17 @@ const css = `
 .test-ad-interstitial p{margin:0;max-width:300px;opacity:.85}
 .test-ad-interstitial .test-ad-close{position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:44px;height:44px;border-radius:50%;border:0;background:rgba(255,255,255,.18);color:#fff;font-size:24px;line-height:44px;cursor:pointer}
 .test-ad-interstitial .test-ad-close:focus-visible{outline:2px solid #fff;outline-offset:2px}
-.test-ad-native{position:absolute;inset:0;display:flex;flex-direction:column;gap:6px;padding:10px;box-sizing:border-box;font-family:Roboto,sans-serif;overflow:hidden}
+.test-ad-native{position:absolute;inset:0;display:flex;flex-direction:column;gap:6px;padding:14px 16px;box-sizing:border-box;font-family:Roboto,sans-serif;overflow:hidden}
 .test-ad-native-head{display:flex;align-items:center;gap:6px;min-width:0}
 .test-ad-native-head>div{min-width:0;flex:1}
 .test-ad-native-headline,.test-ad-native-advertiser{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0}
-.test-ad-native-media{flex:1;min-height:40px;border-radius:6px;background:linear-gradient(135deg,#80deea,#b39ddb);display:flex;align-items:center;justify-content:center;color:#fff;font-size:13px}
-.test-ad-native-body{margin:0;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.test-ad-native-foot{display:flex;align-items:center;gap:8px}
+.test-ad-native-media{flex:1 1 auto;min-height:24px;border-radius:6px;background:linear-gradient(135deg,#80deea,#b39ddb);display:flex;align-items:center;justify-content:center;color:#fff;font-size:13px}
+.test-ad-native-body{flex:none;margin:0;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.test-ad-native-foot{flex:none;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px}
 .test-ad-native-foot button{margin-left:auto;border:0;border-radius:4px;padding:6px 12px;font-weight:500;text-transform:uppercase}
 `;
 
-function ensureStyles(): void {
-  if (document.getElementById('test-ad-styles')) return;
-  const style = document.createElement('style');
-  style.id = 'test-ad-styles';
-  style.textContent = css;
-  document.head.append(style);
-}
+const ensureStyles = () => injectStylesOnce('test-ad-styles', css);
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, ...children: (Node | string)[]) {
   const node = Object.assign(document.createElement(tag), props);
