@@ -9,7 +9,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { resolveCards } from './resolveCards';
 import { useBounce } from './useBounce';
 import { useCrossFade } from './search/CrossFade';
-import { ResultsOverlay } from './search/ResultsOverlay';
+import { LazyResultsOverlay } from './search/LazyResultsOverlay';
 import { useSearchHolders } from './search/SearchScope';
 import './dashboard.css';
 
@@ -43,7 +43,7 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
       </div>
       {fade.secondMounted && (
         <div className={'dashboard-results' + (fade.faded ? ' shown' : '')} style={{ top: Math.max(0, toolbarHeight - scrollTop) }}>
-          <ResultsOverlay theme={theme} variant="dashboard" />
+          <LazyResultsOverlay theme={theme} variant="dashboard" />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/config/AppConfigContext';
@@ -9,7 +9,7 @@ import { useSearchHolders } from './SearchScope';
 import './search.css';
 
 /** The white search bar laid over the app bar; revealed from the top right while search is open. */
-export function SearchBar({ height }: { readonly height: number }) {
+export default function SearchBarView({ height }: { readonly height: number }) {
   const app = useAppConfig();
   const { mode, results } = useSearchHolders();
   const state = useHolderState(mode);
@@ -17,12 +17,20 @@ export function SearchBar({ height }: { readonly height: number }) {
   const input = useRef<HTMLInputElement>(null);
   const onSearch = useMemo(() => searchCallback(results, (query) => searchScreens(query, app)), [results, app]);
 
+  // The bar loads when search first opens: it is drawn closed once, so that its reveal runs.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useEffect(() => {
     const field = input.current;
+    if (!ready || !field) return;
     // Focus waits for the frame in which the opened bar is visible.
-    state.focus.attach(field && { focus: () => requestAnimationFrame(() => field.focus()), blur: () => field.blur() });
+    state.focus.attach({ focus: () => requestAnimationFrame(() => field.focus()), blur: () => field.blur() });
     return () => state.focus.attach(null);
-  }, [state.focus]);
+  }, [state.focus, ready]);
 
   useEffect(
     () =>
@@ -34,7 +42,7 @@ export function SearchBar({ height }: { readonly height: number }) {
     [mode, onSearch],
   );
 
-  const open = state.kind === 'SearchOpen';
+  const open = ready && state.kind === 'SearchOpen';
   return (
     <div className={'search-bar' + (open ? ' open' : '')} style={{ height }} aria-hidden={!open} inert={!open}>
       <div className="search-field">
@@ -48,7 +56,7 @@ export function SearchBar({ height }: { readonly height: number }) {
             mode.add('CloseSearch');
           }}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <input
           ref={input}
@@ -71,7 +79,7 @@ export function SearchBar({ height }: { readonly height: number }) {
             mode.add('CloseSearch');
           }}
         >
-          <IonIcon icon={search} aria-hidden="true" />
+          <Icon icon={search} />
         </button>
       </div>
     </div>

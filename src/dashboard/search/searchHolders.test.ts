@@ -20,6 +20,21 @@ describe('SearchModeHolder', () => {
     expect(mode.state.focus).toBe(focus);
   });
 
+  it.each([
+    ['a request made before the field is bound focuses it once bound', ['request', 'attach'], ['focus']],
+    ['a request withdrawn before the field is bound does not', ['request', 'unfocus', 'attach'], []],
+    ['binding without a request does not focus', ['attach'], []],
+  ])('%s', (_name, steps, expected) => {
+    const log: string[] = [];
+    const focus = new FocusNode();
+    for (const step of steps) {
+      if (step === 'request') focus.requestFocus();
+      else if (step === 'unfocus') focus.unfocus();
+      else focus.attach(recordingField(log));
+    }
+    expect(log).toEqual(expected);
+  });
+
   it('does not emit a state again when the event repeats', () => {
     const mode = new SearchModeHolder();
     const seen: string[] = [];

@@ -1,19 +1,26 @@
 import type { ScreenConfig } from '../../core/config/model';
 import { StateHolder } from '../../core/state/StateHolder';
 
-/** The keyboard focus of a page's search field; the bar binds the field when it is built. */
+/**
+ * The keyboard focus of a page's search field. The bar binds the field when it is built, which may
+ * be after the first request (the bar loads when search first opens): the request then waits for it.
+ */
 export class FocusNode {
   #target: { focus(): void; blur(): void } | null = null;
+  #wanted = false;
 
   attach(target: { focus(): void; blur(): void } | null): void {
     this.#target = target;
+    if (target && this.#wanted) target.focus();
   }
 
   requestFocus(): void {
+    this.#wanted = true;
     this.#target?.focus();
   }
 
   unfocus(): void {
+    this.#wanted = false;
     this.#target?.blur();
   }
 }
