@@ -78,17 +78,27 @@ export function showTestInterstitial(ad: InterstitialShow): () => void {
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-labelledby', 'test-ad-interstitial-title');
   let open = true;
+  // Like a full-screen ad on a phone, the back button and Escape close it; both go before any page's handler.
+  const onBack = (event: Event) => (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1000, dismiss);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') dismiss();
+  };
   const remove = () => {
     if (!open) return;
     open = false;
     overlay.remove();
+    document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('keydown', onKey);
     previousFocus?.focus?.();
   };
-  close.addEventListener('click', () => {
+  function dismiss() {
     if (!open) return;
     remove();
     ad.onClosed();
-  });
+  }
+  close.addEventListener('click', dismiss);
+  document.addEventListener('ionBackButton', onBack);
+  document.addEventListener('keydown', onKey);
   document.body.append(overlay);
   close.focus();
   requestAnimationFrame(() => ad.onShown());

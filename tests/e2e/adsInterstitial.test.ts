@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './support';
+import { expect, hardwareBack, openApp, test } from './support';
 import { consentAnswered, interstitial, onRoute, openFromDrawer, openUntilInterstitial, routes } from './adsHelpers';
 
 test.use({ quietAds: false });
@@ -58,6 +58,14 @@ test.describe('interstitials', () => {
         }
       });
     }
+  });
+
+  test('the back button closes the interstitial like its close control, and the gallery opens', async ({ page }) => {
+    await openApp(page);
+    await openUntilInterstitial(page, 6);
+    await hardwareBack(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await onRoute(page, routes.grup);
   });
 
   test('a failing show lets the navigation through', async ({ page, endpoint }) => {
