@@ -24,7 +24,7 @@ function manager(stored: Record<string, string>, failInit = false) {
     });
     const init = prompt.init.bind(prompt);
     prompt.init = () => new Promise<void>((resolve, reject) => (finishInit = () => (failInit ? reject(new Error('store')) : init().then(resolve))));
-    return prompt;
+    return Promise.resolve(prompt);
   });
   return { m, shown, settings: () => created, finishInit: () => finishInit() };
 }
@@ -36,6 +36,7 @@ describe('RatePromptManager', () => {
     const h = manager({ rateApp_minimumDate: '500' });
     h.m.maybeShowRatePrompt();
     h.m.init(app);
+    await flush();
     expect(h.settings()).toEqual({
       preferencesPrefix: 'rateApp_',
       minDays: 1,
@@ -61,6 +62,7 @@ describe('RatePromptManager', () => {
   ])('shows nothing when %s', async (_name, stored, failInit) => {
     const h = manager(stored, failInit);
     h.m.init(app);
+    await flush();
     h.finishInit();
     await flush();
     h.m.maybeShowRatePrompt();

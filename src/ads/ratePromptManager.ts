@@ -9,12 +9,13 @@ export class RatePromptManager {
   config: RatePromptConfig | undefined = undefined;
   ready = false;
 
-  constructor(private readonly createPrompt: (settings: RatePromptSettings) => RatePrompt) {}
+  /** The component is made on demand: the first screen does not need its code. */
+  constructor(private readonly createPrompt: (settings: RatePromptSettings) => Promise<RatePrompt>) {}
 
   init(app: AppConfig): void {
     const config = app.ratePrompt;
     this.config = config;
-    const prompt = this.createPrompt({
+    const created = this.createPrompt({
       preferencesPrefix: ratePromptPrefix,
       minDays: config.minDays,
       remindDays: config.remindDays,
@@ -23,14 +24,18 @@ export class RatePromptManager {
       androidStoreId: config.storeAppId,
       iosStoreId: '',
     });
-    this.prompt = prompt;
     // A failed initialisation leaves the prompt off for this run.
-    prompt.init().then(
-      () => {
-        this.ready = true;
-      },
-      () => undefined,
-    );
+    created
+      .then((prompt) => {
+        this.prompt = prompt;
+        return prompt.init();
+      })
+      .then(
+        () => {
+          this.ready = true;
+        },
+        () => undefined,
+      );
   }
 
   maybeShowRatePrompt(): void {

@@ -15,7 +15,6 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { consentChannel } from '../platform/consent';
 import { androidSdkLevel, platformName } from '../platform/deviceInfo';
 import { preferences } from '../platform/preferences';
-import { RatePrompt, storeListingUrl } from '../platform/ratePrompt';
 import { AnalyticsClient, analyticsClient } from '../telemetry/analyticsClient';
 
 /** `VITE_ADS=off` builds the app without any ad or analytics wiring (used to measure their cost). */
@@ -34,15 +33,15 @@ const consentManager = once(
 
 const ratePromptManager = once(
   () =>
-    new RatePromptManager(
-      (settings) =>
-        new RatePrompt(settings, {
-          store: preferences(),
-          showDialog: async (texts) => (await import('../platform/rateDialog')).showRateDialog(texts),
-          openStore: (storeId) => void window.open(storeListingUrl(storeId), '_blank', 'noopener'),
-          now: () => Date.now(),
-        }),
-    ),
+    new RatePromptManager(async (settings) => {
+      const { RatePrompt, storeListingUrl } = await import('../platform/ratePrompt');
+      return new RatePrompt(settings, {
+        store: preferences(),
+        showDialog: async (texts) => (await import('../platform/rateDialog')).showRateDialog(texts),
+        openStore: (storeId) => void window.open(storeListingUrl(storeId), '_blank', 'noopener'),
+        now: () => Date.now(),
+      });
+    }),
 );
 
 /** What the frame hosts of the monetisation subsystem (banner area, native ads, rate-prompt request). */

@@ -1,6 +1,5 @@
 import type { AnalyticsConfig } from '../core/config/model';
 import type { AppLifecycle, LifecycleChange } from '../platform/appLifecycle';
-import { eventSignature } from './analyticsSignature';
 
 /** The part of the interstitial pacer that the ping response steers. */
 export interface IntervalTarget {
@@ -115,6 +114,8 @@ export class AnalyticsClient {
   async reportEvent(): Promise<void> {
     try {
       const t = String(this.deps.now());
+      // Signing is needed only once an ad has been seen, never for the first screen.
+      const { eventSignature } = await import('./analyticsSignature');
       const signature = await eventSignature(this.config.appKey, this.config.signingKey, t, 'admob', 'i');
       const query = { _v: '3', a: this.config.appKey, n: 'admob', e: 'i', t, _s: signature };
       this.deps.print(`Report url -> ${this.#masked(this.eventPath, query)}`);
