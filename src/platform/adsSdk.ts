@@ -63,14 +63,18 @@ class WebInterstitial implements InterstitialAd {
       void Promise.resolve().then(() => callbacks?.onFailedToShow(new Error('Test ad failed to show')));
       return;
     }
-    void creatives().then(({ showTestInterstitial }) => {
-      this.#close = showTestInterstitial({
-        unitId: this.unitId,
-        personalized: !this.request.nonPersonalizedAds,
-        onShown: () => callbacks?.onImpression(),
-        onClosed: () => callbacks?.onDismissed(),
-      });
-    });
+    // If the creative cannot be drawn, the show fails, so the waiting navigation still goes on.
+    creatives().then(
+      ({ showTestInterstitial }) => {
+        this.#close = showTestInterstitial({
+          unitId: this.unitId,
+          personalized: !this.request.nonPersonalizedAds,
+          onShown: () => callbacks?.onImpression(),
+          onClosed: () => callbacks?.onDismissed(),
+        });
+      },
+      (error: unknown) => callbacks?.onFailedToShow(error instanceof Error ? error : new Error(String(error))),
+    );
   }
 
   dispose(): void {

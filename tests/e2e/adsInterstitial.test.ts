@@ -68,15 +68,21 @@ test.describe('interstitials', () => {
     await onRoute(page, routes.grup);
   });
 
-  test('a failing show lets the navigation through', async ({ page, endpoint }) => {
-    await openApp(page, '?testAds=failShow');
-    for (let opening = 1; opening <= 6; opening++) {
-      await openFromDrawer(page, 'Grup');
-      await onRoute(page, routes.grup);
-      await page.goBack();
-      await onRoute(page, routes.dashboard);
-    }
-    expect(endpoint.records().events).toEqual([]);
-    await expect(interstitial(page)).toHaveCount(0);
-  });
+  for (const [name, query, blockCreatives] of [
+    ['the SDK fails to show', '?testAds=failShow', false],
+    ['the creative cannot be downloaded', '', true],
+  ] as const) {
+    test(`when ${name}, the navigation goes through`, async ({ page, endpoint }) => {
+      if (blockCreatives) await page.route('**/testAdsCreatives-*.js', (route) => route.abort());
+      await openApp(page, query);
+      for (let opening = 1; opening <= 6; opening++) {
+        await openFromDrawer(page, 'Grup');
+        await onRoute(page, routes.grup);
+        await page.goBack();
+        await onRoute(page, routes.dashboard);
+      }
+      expect(endpoint.records().events).toEqual([]);
+      await expect(interstitial(page)).toHaveCount(0);
+    });
+  }
 });
