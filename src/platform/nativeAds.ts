@@ -68,11 +68,14 @@ class WebNativeAdController implements NativeAdController {
     this.#emit('loading');
     this.#timer = setTimeout(() => {
       if (this.mode.failLoad) return this.#emit('loadError');
-      void creatives().then(({ drawTestNativeAd }) => {
-        if (this.#disposed) return;
-        drawTestNativeAd(host, { unitId: spec.unitId, personalized: !this.#nonPersonalized, options: spec.options });
-        this.#emit('loadCompleted');
-      });
+      creatives().then(
+        ({ drawTestNativeAd }) => {
+          if (this.#disposed) return;
+          drawTestNativeAd(host, { unitId: spec.unitId, personalized: !this.#nonPersonalized, options: spec.options });
+          this.#emit('loadCompleted');
+        },
+        () => this.#emit('loadError'),
+      );
     }, testAdsLoadDelayMs(this.mode));
   }
 

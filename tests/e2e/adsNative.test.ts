@@ -11,6 +11,13 @@ test.describe('native ad cards', () => {
     await expect(ad.locator('.test-ad-native-rating')).toHaveCSS('color', 'rgb(255, 235, 59)');
   });
 
+  test('a native ad whose creative cannot be downloaded fails like any failed load', async ({ page }) => {
+    await page.route('**/testAdsCreatives-*.js', (route) => route.abort());
+    await openApp(page);
+    await expect(topPage(page).locator('.carousel-strip').getByText('Ad failed to load')).toBeVisible();
+    await expect(topPage(page).locator('[data-testid="native-ad-slot"][data-state="loading"]')).toHaveCount(0);
+  });
+
   test('a failing native ad leaves the dashboard grid and the cards below move up; the one in the carousel stays', async ({ page }) => {
     await openApp(page, '?testAds=slowLoad,failLoad');
     const grup = topPage(page).getByRole('button', { name: 'Grup', exact: true });
