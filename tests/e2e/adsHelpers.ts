@@ -10,7 +10,12 @@ export const routes = {
 /** Answers the consent form before the app starts, as a returning user would have. */
 export async function consentAnswered(context: BrowserContext, status: 'PERSONALIZED' | 'NON_PERSONALIZED'): Promise<void> {
   await context.addInitScript((value) => {
-    if (localStorage.getItem('CapacitorStorage.consent_status') === null) localStorage.setItem('CapacitorStorage.consent_status', value);
+    // Frames without storage (about:blank) have nothing to preset.
+    try {
+      if (localStorage.getItem('CapacitorStorage.consent_status') === null) localStorage.setItem('CapacitorStorage.consent_status', value);
+    } catch {
+      return;
+    }
   }, status);
 }
 
@@ -35,7 +40,8 @@ export async function openUntilInterstitial(page: Page, limit: number): Promise<
   for (let attempt = 1; attempt <= limit; attempt++) {
     await openFromDrawer(page, 'Grup');
     const gallery = topPage(page).and(page.locator(`[data-route="${routes.grup}"]`));
-    await expect(interstitial(page).or(gallery)).toBeVisible();
+    // Generous: under a full parallel run the page push can take a while.
+    await expect(interstitial(page).or(gallery)).toBeVisible({ timeout: 15_000 });
     if (await interstitial(page).isVisible()) return attempt;
     await page.goBack();
     await onRoute(page, routes.dashboard);

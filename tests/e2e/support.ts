@@ -43,7 +43,12 @@ export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean }>({
       if (quietAds) {
         started.setPingResponse('{"isEnabled": false}');
         await context.addInitScript(() => {
-          if (localStorage.getItem('CapacitorStorage.consent_status') === null) localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED');
+          // Frames without storage (about:blank) have nothing to preset.
+          try {
+            if (localStorage.getItem('CapacitorStorage.consent_status') === null) localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED');
+          } catch {
+            return;
+          }
         });
       }
       await use({
