@@ -4,9 +4,10 @@ import type { ThemeData } from '../core/theme/themeData';
 import { cardIdentity } from './cardIdentity';
 import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
 import { CardView } from './cards/CardView';
-import { placeTiles, withoutCard } from './gridLayout';
+import { largestOnScreen, placeTiles, withoutCard } from './gridLayout';
 import './dashboard.css';
 
+const hasPicture = (card: DashboardCard) => card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile' || card.kind === 'tile';
 const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined && card.tileSpec.extent === undefined;
 
 /**
@@ -44,8 +45,9 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
 
   const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
   const layout = placeTiles(specs, width, (i) => natural.get(keys[i]) ?? 0);
-  // The largest picture of the first screen is fetched first.
-  const eagerIndex = list.findIndex((card) => card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile');
+  // Pictures of the first screen load at once, its largest first; the others as they come near.
+  const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const largest = largestOnScreen(layout.boxes, screenHeight, (i) => hasPicture(list[i]));
 
   return (
     <CardRemovalContext.Provider value={onNotice}>
@@ -61,7 +63,7 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
                 data-fit={fit ? keys[i] : undefined}
                 style={{ left: box.left, top: box.top, width: box.width, height: fit ? undefined : box.height }}
               >
-                <CardView card={card} theme={theme} eager={i === eagerIndex} />
+                <CardView card={card} theme={theme} picture={i === largest ? 'largest' : box.top < screenHeight ? 'onScreen' : 'later'} />
               </div>
             );
           })}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { count, fit, type DashboardCard, type TileSpec } from '../core/config/cards';
 import { appConfig } from '../core/config/appConfig';
 import type { DashboardConfig } from '../core/config/model';
-import { placeTiles, withoutCard, type TileBox } from './gridLayout';
+import { largestOnScreen, placeTiles, withoutCard, type TileBox } from './gridLayout';
 import { resolveCards } from './resolveCards';
 
 const W = 412;
@@ -93,5 +93,24 @@ describe('withoutCard', () => {
   it('returns the same list when it does not hold the card', () => {
     const list = [{ kind: 'x' }];
     expect(withoutCard(list, { kind: 'x' })).toBe(list);
+  });
+});
+
+describe('largestOnScreen', () => {
+  const boxes = [box(0, 0, c, 50), box(0, 50, W, 300), box(0, 350, c, 2000), box(c, 350, c, 2000)];
+  it.each([
+    ['the candidate with the most area above the fold wins', 1000, () => true, 2],
+    ['a taller card counts only up to the fold', 500, () => true, 1],
+    ['cards below the fold count for nothing', 40, (i: number) => i > 0, -1],
+    ['only candidates count', 915, (i: number) => i < 2, 1],
+    ['the first of equal areas wins', 915, (i: number) => i >= 2, 2],
+  ])('%s', (_name, fold, isCandidate, expected) => {
+    expect(largestOnScreen(boxes, fold, isCandidate)).toBe(expected);
+  });
+
+  it('picks the "Grup" tile on the configured first screen of a phone', () => {
+    const layout = layoutOf(cards);
+    const pictures = (i: number) => ['galleryTile', 'screenTile', 'linkTile', 'tile'].includes(cards[i].kind);
+    expect(largestOnScreen(layout.boxes, 915 - 56, pictures)).toBe(4);
   });
 });

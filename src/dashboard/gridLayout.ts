@@ -58,3 +58,20 @@ export function withoutCard<T>(cards: readonly T[], card: T): readonly T[] {
   const index = cards.indexOf(card);
   return index < 0 ? cards : [...cards.slice(0, index), ...cards.slice(index + 1)];
 }
+
+/**
+ * The candidate whose box shows the most area within the first `screenHeight` of the grid, or -1:
+ * its picture is the one to fetch first.
+ */
+export function largestOnScreen(boxes: readonly TileBox[], screenHeight: number, isCandidate: (index: number) => boolean): number {
+  let best = -1;
+  let bestArea = 0;
+  boxes.forEach((box, index) => {
+    const area = Math.max(0, Math.min(box.top + box.height, screenHeight) - box.top) * box.width;
+    if (isCandidate(index) && area > bestArea) {
+      best = index;
+      bestArea = area;
+    }
+  });
+  return best;
+}

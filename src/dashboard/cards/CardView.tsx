@@ -6,29 +6,29 @@ import { useNavigator } from '../../navigation/navigatorContext';
 import { openExternalLink } from '../../platform/urlLauncher';
 import { CarouselStrip } from './CarouselStrip';
 import { NativeAdCardView } from './NativeAdCardView';
-import { TileCardView } from './TileCardView';
+import { TileCardView, type PictureUrgency } from './TileCardView';
 import { TitleCardView } from './TitleCardView';
 
 interface Props {
   readonly card: DashboardCard;
   readonly theme: ThemeData;
-  readonly eager?: boolean;
+  readonly picture?: PictureUrgency;
 }
 
 /** One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly. */
-export function CardView({ card, theme, eager }: Props) {
+export function CardView({ card, theme, picture = 'later' }: Props) {
   const navigator = useNavigator();
   switch (card.kind) {
     case 'title':
       return <TitleCardView card={card} theme={theme} />;
     case 'carouselGroup':
-      return <CarouselStrip card={card} theme={theme} />;
+      return <CarouselStrip card={card} theme={theme} onScreen={picture !== 'later'} />;
     case 'nativeAd':
       return <NativeAdCardView card={card} />;
     case 'tile':
-      return <TileCardView tile={card} theme={theme} eager={eager} />;
+      return <TileCardView tile={card} theme={theme} picture={picture} />;
     case 'linkTile':
-      return <TileCardView tile={card} theme={theme} eager={eager} onTap={() => void openExternalLink(card.url)} />;
+      return <TileCardView tile={card} theme={theme} picture={picture} onTap={() => void openExternalLink(card.url)} />;
     case 'screenTile':
     case 'galleryTile': {
       const tile = card.kind === 'galleryTile' ? card.tile : card;
@@ -41,7 +41,7 @@ export function CardView({ card, theme, eager }: Props) {
           {card.countText}
         </span>
       );
-      return <TileCardView tile={tile} theme={theme} eager={eager} onTap={open} overlay={count} />;
+      return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} />;
     }
   }
 }

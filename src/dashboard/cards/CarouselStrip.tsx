@@ -17,16 +17,24 @@ function memberStyle(spec: TileSpec): CSSProperties {
  * The horizontal strip of a carousel group, 0.94 × W / 2 high: one row of members, each as high as
  * the strip. It resolves its members once and keeps them for as long as it lives.
  */
-export function CarouselStrip({ card, theme }: { readonly card: CarouselGroupCard; readonly theme: ThemeData }) {
+export function CarouselStrip({ card, theme, onScreen }: { readonly card: CarouselGroupCard; readonly theme: ThemeData; readonly onScreen: boolean }) {
   const app = useAppConfig();
   const [members] = useState(() => lookupCards(card.cardRefs, app));
+  // Where each member starts, in strip heights: the strip is 2 / 0.94 of them wide.
+  const starts = [0];
+  for (const member of members) starts.push(starts[starts.length - 1] + memberLength(member.tileSpec));
   return (
     <div className="carousel-strip" role="list">
       {members.map((member, index) => (
         <div key={cardIdentity(member, index)} className="carousel-member" role="listitem" style={memberStyle(member.tileSpec)}>
-          <CardView card={member} theme={theme} />
+          <CardView card={member} theme={theme} picture={onScreen && starts[index] < 2 / 0.94 ? 'onScreen' : 'later'} />
         </div>
       ))}
     </div>
   );
+}
+
+/** A member's length in strip heights; unknown for a fit member, which counts as reaching past the screen. */
+function memberLength(spec: TileSpec): number {
+  return spec.cellHeight ?? Infinity;
 }

@@ -7,18 +7,20 @@ import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
 import { cardSurfaceStyle, marginStyle } from './cardStyle';
 
+/** When a tile's picture loads: first of all, with the first screen, or as it comes near. */
+export type PictureUrgency = 'largest' | 'onScreen' | 'later';
+
 interface Props {
   readonly tile: TileCard | LinkTileCard | ScreenTileCard;
   readonly theme: ThemeData;
   readonly onTap?: () => void;
   /** Drawn over the card, anchored in the cell (the picture count of a gallery tile). */
   readonly overlay?: ReactNode;
-  /** The first screen's largest picture is fetched first. */
-  readonly eager?: boolean;
+  readonly picture?: PictureUrgency;
 }
 
 /** A picture card with its caption box; without `onTap` it draws the same and ignores taps. */
-export function TileCardView({ tile, theme, onTap, overlay, eager }: Props) {
+export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }: Props) {
   const info = imageInfo(tile.image);
   const fallback = theme.textTheme.bodyText2;
   const content = (
@@ -30,8 +32,8 @@ export function TileCardView({ tile, theme, onTap, overlay, eager }: Props) {
         height={info?.reducedHeight}
         alt=""
         decoding="async"
-        loading={eager ? 'eager' : 'lazy'}
-        fetchPriority={eager ? 'high' : 'auto'}
+        loading={picture === 'later' ? 'lazy' : 'eager'}
+        fetchPriority={picture === 'largest' ? 'high' : 'auto'}
       />
       <div className="tile-caption" style={{ backgroundColor: toCss(tile.captionColour) }}>
         <div className="tile-title" style={textStyleCss(tile.titleStyle ?? fallback)}>
