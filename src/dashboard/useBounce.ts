@@ -19,6 +19,10 @@ export function useBounce<T extends HTMLElement>() {
     const moved = content.current;
     if (!view || !moved) return;
     let lastY = 0;
+    let startX = 0;
+    let startY = 0;
+    // Decided on the first clear move: a sideways gesture (the carousel strip) is left alone.
+    let axis: 'undecided' | 'vertical' | 'sideways' = 'undecided';
     let pull = 0;
     const atTop = () => view.scrollTop <= 0;
     const atBottom = () => view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
@@ -26,14 +30,20 @@ export function useBounce<T extends HTMLElement>() {
       moved.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
     };
     const onStart = (event: TouchEvent) => {
-      lastY = event.touches[0].clientY;
+      startX = event.touches[0].clientX;
+      startY = lastY = event.touches[0].clientY;
+      axis = 'undecided';
       pull = 0;
       moved.style.transition = 'none';
     };
     const onMove = (event: TouchEvent) => {
-      const y = event.touches[0].clientY;
+      const { clientX: x, clientY: y } = event.touches[0];
+      if (axis === 'undecided' && Math.max(Math.abs(x - startX), Math.abs(y - startY)) >= 4) {
+        axis = Math.abs(x - startX) > Math.abs(y - startY) ? 'sideways' : 'vertical';
+      }
       const delta = y - lastY;
       lastY = y;
+      if (axis !== 'vertical') return;
       if (pull === 0 && !((delta > 0 && atTop()) || (delta < 0 && atBottom()))) return;
       const next = pull + delta;
       // Pulling back past the edge hands the gesture to normal scrolling again.

@@ -21,6 +21,22 @@ const configured = [
 
 const cells = (page: Page) => topPage(page).locator('.card-grid > .grid-cell');
 
+/** A finger dragged from one point to another in small steps, as the platform reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, release = true) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+const offsetOf = (page: Page) =>
+  topPage(page).locator('.dashboard-content').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+
 async function tile(page: Page, title: string) {
   return topPage(page).locator('.card-grid').getByRole('button', { name: title, exact: true });
 }
@@ -62,19 +78,31 @@ test.describe('dashboard', () => {
     expect(after).toEqual(before);
   });
 
-  test('scrolls the carousel strip sideways to its last tile', async ({ page }) => {
+  test('scrolls the carousel strip sideways to its last tile under a finger, leaving the page where it was', async ({ page }) => {
     await openApp(page);
     const strip = topPage(page).locator('.carousel-strip');
     const last = strip.getByRole('button', { name: 'Kompilasi', exact: true });
     await expect(last).not.toBeInViewport();
     const box = await strip.boundingBox();
     if (!box) throw new Error('no strip');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(300, 0);
+    const y = box.y + box.height / 2;
+    // A slight downward drift, as fingers do: the page must not take it for a pull.
+    await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y: y + 12 });
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
     await expect(last).toBeInViewport();
-    expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-    // The page itself did not move.
     expect(await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('bounces when pulled past the top and springs back on release', async ({ page }) => {
+    await openApp(page);
+    const cdp = await drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, false);
+    const pulled = await offsetOf(page);
+    expect(pulled).toBeGreaterThan(20);
+    // Resistance: the content follows less far than the finger.
+    expect(pulled).toBeLessThan(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => offsetOf(page)).toBe(0);
   });
 
   test('opens the gallery of "Grup" on a tap, and twice on two quick taps', async ({ page }) => {
