@@ -32,6 +32,10 @@ test.describe('search', () => {
     await field(page).fill('kiwi');
     await expect(topPage(page).getByText('No matches found')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
+    // A tap on the results closes the keyboard and nothing else.
+    await topPage(page).locator('.results-overlay').tap({ position: { x: 200, y: 600 } });
+    await expect(field(page)).not.toBeFocused();
+    await expect(field(page)).toHaveValue('kiwi');
     await field(page).fill('');
     await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
     await expect(topPage(page).locator('.card-area')).not.toHaveAttribute('inert', '');
@@ -67,6 +71,19 @@ test.describe('search', () => {
       await expect(field(page)).not.toBeVisible();
       await expect(closedField(page)).toHaveValue('');
       await expect(rows(page)).toHaveCount(0);
+    });
+
+    test('on the home page the first back press closes search, the second leaves the app', async ({ page }) => {
+      await page.goto('about:blank');
+      await openApp(page);
+      await openSearch(page);
+      await field(page).fill('photo');
+      await hardwareBack(page);
+      await expect(field(page)).not.toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+      await hardwareBack(page);
+      await expect(page).toHaveURL('about:blank');
     });
 
     test('the first back press closes an open search and keeps the page; the second leaves it', async ({ page }) => {
