@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { probe, sandboxFor } from './webPageFrame';
 import './about.css';
 
-export const errorPagePath = 'assets/error_page.html';
+const errorPagePath = 'assets/error_page.html';
 
 /** The page inside the app; when it cannot be loaded the app's own error page takes its place. */
 export function WebPageView({ url }: { readonly url: string }) {
@@ -31,7 +31,6 @@ export function WebPageView({ url }: { readonly url: string }) {
           sandbox={sandboxFor(source, window.location.origin)}
           allow="autoplay"
           referrerPolicy="strict-origin-when-cross-origin"
-          onError={() => setSource(errorPagePath)}
         />
       )}
     </div>
