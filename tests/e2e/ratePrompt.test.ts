@@ -75,7 +75,9 @@ test.describe('rate prompt', () => {
     await openAppAndGallery(page);
     const popup = context.waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'RATE' }).click();
-    expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.bluebellwallpaper.hazelworkshop');
+    const store = await popup;
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.bluebellwallpaper.hazelworkshop');
+    await store.close();
     await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('true');
   });
 });

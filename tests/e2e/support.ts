@@ -56,7 +56,11 @@ export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean }>({
         records: () => started.records as unknown as EndpointRecords,
         setPingResponse: (body, contentType = 'application/json') => started.setPingResponse(body, contentType),
       });
-      await new Promise<void>((resolve) => started.server.close(() => resolve()));
+      // The browser may still hold sockets to the endpoint (the context outlives the page): cut them, or closing waits for them.
+      await new Promise<void>((resolve) => {
+        started.server.close(() => resolve());
+        started.server.closeAllConnections();
+      });
     },
     { auto: true },
   ],
