@@ -64,6 +64,18 @@ test.describe('dashboard', () => {
     for (const [i, [, text]] of configured.entries()) if (text) await expect(cells(page).nth(i)).toContainText(text);
   });
 
+  test("draws a gallery tile's picture count, present but fully transparent as configured", async ({ page }) => {
+    await openApp(page);
+    const count = cells(page).nth(4).locator('.tile-count');
+    await expect(count).toHaveText(/^[1-9]\d*$/);
+    await expect(count).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    const [tileBox, countBox] = [await cells(page).nth(4).boundingBox(), await count.boundingBox()];
+    if (!tileBox || !countBox) throw new Error('no layout');
+    // Inset by the tile's margin of 10 and then by 15, from the top start corner.
+    expect(countBox.x - tileBox.x).toBeCloseTo(25, 0);
+    expect(countBox.y - tileBox.y).toBeCloseTo(25, 0);
+  });
+
   test('keeps every card in place while the pictures load', async ({ page }) => {
     await page.route('**/downloaded_assets/**', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));

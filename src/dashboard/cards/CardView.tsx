@@ -36,7 +36,7 @@ export function CardView({ card, theme, picture = 'later' }: Props) {
       const count = card.kind === 'galleryTile' && (
         <span
           className="tile-count"
-          style={{ ...textStyleCss(tile.subtitleStyle ?? theme.textTheme.bodyText2), left: card.margin[0] + 15, top: card.margin[1] + 15 }}
+          style={{ ...textStyleCss(tile.subtitleStyle ?? theme.textTheme.bodyText2), insetInlineStart: card.margin[0] + 15, top: card.margin[1] + 15 }}
         >
           {card.countText}
         </span>
