@@ -31,6 +31,7 @@ test.describe('about screen', () => {
     await popup.waitForLoadState();
     expect(popup.url()).toBe('http://127.0.0.1:8787/developer');
     await expect(popup.locator('body')).toContainText('Wallpapers made with care.');
+    await popup.close();
     await expect(stackPages(page)).toHaveCount(2);
     expect(endpoint.records().crashReports).toEqual([]);
   });

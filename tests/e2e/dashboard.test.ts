@@ -144,6 +144,7 @@ test.describe('dashboard', () => {
     expect(popup.url()).toBe(storeListing);
     // Opened without a way back into the app.
     expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
     await expect(stackPages(page)).toHaveCount(1);
   });
 
