@@ -1,3 +1,4 @@
+/* global document, window, MutationObserver -- the init script and the evaluated functions run in the page */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,7 +33,15 @@ async function measure(browser, url, endpointUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   try {
     // A returning user: the consent form was answered on an earlier run.
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED'));
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED');
+      // When the app's root draws its first page frame: the ads wiring runs before it, so this is where its cost shows.
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.page-frame')) return;
+        window.__frameAttachedMs = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await context.route(`${builtInEndpoint}/**`, (route) => route.continue({ url: route.request().url().replace(builtInEndpoint, endpointUrl) }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -52,8 +61,9 @@ async function measure(browser, url, endpointUrl) {
           new PerformanceObserver(() => found() !== undefined && resolve(found())).observe({ type: 'paint', buffered: true });
         }),
     );
+    const frame = await page.evaluate(() => window.__frameAttachedMs);
     await page.waitForTimeout(Math.max(0, firstScreenWindowMs - (Date.now() - started)));
-    return { fcp, scripts: [...scripts].sort() };
+    return { fcp, frame, scripts: [...scripts].sort() };
   } finally {
     await context.close();
   }
@@ -90,13 +100,14 @@ export async function run({ chromiumPath, distDir, log }) {
         for (const name of turn % 2 ? ['on', 'off'] : ['off', 'on']) {
           const figures = await measure(browser, servers[name].url, endpointUrl);
           runs[name].push(figures);
-          log(`ads ${name} run ${turn}/${runsEach}: FCP ${Math.round(figures.fcp)} ms, ${figures.scripts.length} script(s)`);
+          log(`ads ${name} run ${turn}/${runsEach}: FCP ${Math.round(figures.fcp)} ms, frame ${Math.round(figures.frame)} ms, ${figures.scripts.length} script(s)`);
         }
       }
     } finally {
       await browser.close();
     }
     const fcp = { on: median(runs.on.map((r) => r.fcp)), off: median(runs.off.map((r) => r.fcp)) };
+    const frame = { on: median(runs.on.map((r) => r.frame)), off: median(runs.off.map((r) => r.frame)) };
     const scripts = { on: runs.on.at(-1).scripts, off: runs.off.at(-1).scripts };
     const js = { on: kB(gzipBytes(servers.on.root, scripts.on)), off: kB(gzipBytes(servers.off.root, scripts.off)) };
     // Chunk names carry content hashes, which differ between the builds; compare them without.
@@ -107,10 +118,12 @@ export async function run({ chromiumPath, distDir, log }) {
       title: `Ads and analytics start-up: home page with ads on vs off (${runsEach} cold loads each, CPU ${cpuSlowdown}× slower, medians)`,
       rows: [
         { metric: 'Dashboard FCP (ms)', app: fcp.on, baseline: fcp.off, ratio: fcp.on / fcp.off, target: '≤ 1.1 × ads off', pass: fcp.on <= 1.1 * fcp.off },
+        { metric: 'Dashboard frame attached (ms)', app: frame.on, baseline: frame.off, ratio: frame.on / frame.off, target: '≤ 1.1 × ads off', pass: frame.on <= 1.1 * frame.off },
         { metric: 'First-screen JavaScript (kB gzip)', app: js.on, baseline: js.off, ratio: js.on / js.off, target: '≤ 170 kB with ads', pass: js.on <= 170 },
         { metric: 'JavaScript the ads add (kB gzip)', app: js.on - js.off, baseline: 0, ratio: null, target: null, pass: null },
       ],
       notes: [
+        'FCP is the header painted from the page itself, before any script; the frame time is when the app first draws its page, after the ads wiring.',
         'Ads off is a second build of the same sources with VITE_ADS=off, which skips the whole ads and analytics wiring at start-up.',
         `First-screen JavaScript: every script requested within ${firstScreenWindowMs} ms of the load, gzip-compressed from the built files.`,
         `Scripts loaded only with ads: ${added.join(', ') || 'none'}.`,
