@@ -3,9 +3,10 @@ import '@fontsource/lato/700.css';
 import solidIconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { solidIconFont } from '../config/common';
 
-/** Registers the solid icon font under the family name the configuration uses for its glyphs. */
+/**
+ * Registers the solid icon font under the family name the configuration uses for its glyphs. The
+ * browser fetches it when a glyph is first laid out (the drawer), not at start-up.
+ */
 export function registerIconFont(): void {
-  const face = new FontFace(solidIconFont, `url(${solidIconFontUrl}) format('woff2')`, { weight: '900', display: 'block' });
-  document.fonts.add(face);
-  void face.load().catch((error: unknown) => console.error('Icon font failed to load', error));
+  document.fonts.add(new FontFace(solidIconFont, `url(${solidIconFontUrl}) format('woff2')`, { weight: '900', display: 'block' }));
 }
