@@ -18,6 +18,10 @@ export type CropState =
 
 export const croppedFileName = 'cropped_image.jpg';
 
+/** User-timing marks of the crop button's press and of the written file, so the crop can be measured from outside. */
+export const cropPressedMark = 'crop-pressed';
+export const cropWrittenMark = 'crop-file-written';
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Reads the picture for the crop layout and writes the cropped image to the temporary directory. */
@@ -49,6 +53,7 @@ export class CropCubit extends StateHolder<CropState> {
     const directory = await this.files.temporaryDirectory();
     const file = { path: `${directory}/${croppedFileName}` };
     await this.files.writeFile(file.path, bytes);
+    performance.mark(cropWrittenMark);
     this.emit({ kind: 'CropDone', file });
   }
 

@@ -8,8 +8,8 @@ import { appBarTitleStyle, BarIconButton } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
-import type { CropCubit } from './CropCubit';
-import { frameAllowed, largestFrame, nativeWidth, type Rect } from './cropFrame';
+import { cropPressedMark, type CropCubit } from './CropCubit';
+import { framedArea, frameAllowed, largestFrame, type Rect } from './cropFrame';
 import './crop.css';
 
 interface Props {
@@ -66,7 +66,9 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     selection.addEventListener('change', onChange);
     let cancelled = false;
     // The picture is centred once it has loaded; the first frame is placed after that layout.
-    void image.$ready().then(async () => {
+    void image.$ready().then(async (natural) => {
+      // The crop reads the picture at its own resolution: decode it that way now, off the main thread.
+      void natural.decode().catch(() => undefined);
       await new Promise(requestAnimationFrame);
       if (cancelled) return;
       const frame = largestFrame(pictureRect(), aspectRatio);
@@ -74,8 +76,12 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     });
     crop.current = async () => {
       const natural = await image.$ready();
-      const width = nativeWidth(selection, pictureRect().width, natural.naturalWidth);
-      const output = await selection.$toCanvas({ width });
+      // Only the framed area is drawn, from the decoded picture at its own resolution.
+      const { source, width, height } = framedArea(selection, pictureRect(), { width: natural.naturalWidth, height: natural.naturalHeight });
+      const output = document.createElement('canvas');
+      output.width = width;
+      output.height = height;
+      output.getContext('2d')?.drawImage(natural, source.x, source.y, source.width, source.height, 0, 0, width, height);
       const blob = await new Promise<Blob>((resolve, reject) =>
         output.toBlob((b) => (b ? resolve(b) : reject(new Error('The crop could not be encoded'))), 'image/png'),
       );
@@ -108,6 +114,7 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
   const onCrop = async () => {
     const run = crop.current;
     if (!run || busy) return;
+    performance.mark(cropPressedMark);
     setBusy(true);
     try {
       await cubit.saveCrop(await run());

@@ -124,7 +124,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   });
 
   const open = (pictures: readonly PictureItem[]) => (index: number) =>
-    navigationGate().navigate(config, () => openViewer(navigator, { startIndex: index, pictures, config }));
+    navigationGate().navigate(config, () => void openViewer(navigator, { startIndex: index, pictures, config }));
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
     <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} />

@@ -2,7 +2,7 @@ import { IonIcon, IonPage, useIonLoading } from '@ionic/react';
 import { expand, image as wallpaperIcon, shareSocial } from 'ionicons/icons';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { imageInfo } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { useHolderState } from '../core/state/useHolderState';
@@ -24,9 +24,6 @@ import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, nearestPage } from './zoomLevels';
 import './viewer.css';
-
-// The crop component is heavy and only needed after "SET AS WALLPAPER".
-const CropPage = lazy(() => import('./CropPage'));
 
 const zoomAnimationMs = 333;
 
@@ -88,6 +85,10 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       slide.container.dataset.heroTag = String(slide.index);
     });
     pswp.on('change', () => handlers.current.onIndex(pswp.currIndex));
+    // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
+    pswp.on('openingAnimationEnd', () => {
+      host.dataset.ready = 'true';
+    });
     let previousZoom = Number.NaN;
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide) return;
@@ -178,8 +179,9 @@ export default function PictureViewer(props: ViewerProps) {
     if (cropState.kind === 'CropEditing' && !cropPageOpen.current) {
       cropPageOpen.current = true;
       const picture = pictures[indexRef.current];
-      navigator.pushPage('crop', () => (
-        <Suspense fallback={<div className="ion-page" />}>
+      // The crop component is heavy and only needed after "SET AS WALLPAPER"; it is loaded before the push.
+      void import('./CropPage').then(({ default: CropPage }) =>
+        navigator.pushPage('crop', () => (
           <CropPage
             bytes={cropState.bytes}
             picture={picture}
@@ -192,8 +194,8 @@ export default function PictureViewer(props: ViewerProps) {
               pendingChoice.current = null;
             }}
           />
-        </Suspense>
-      ));
+        )),
+      );
     }
   }, [cropState, cropCubit, navigator, pictures, config, showSnack]);
 

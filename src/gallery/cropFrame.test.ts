@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameAllowed, largestFrame, nativeWidth } from './cropFrame';
+import { framedArea, frameAllowed, largestFrame } from './cropFrame';
 
 const picture = { x: 0, y: 250, width: 412, height: 190 };
 
@@ -26,7 +26,20 @@ describe('crop frame', () => {
     expect(frameAllowed(frame, picture, 48)).toBe(allowed);
   });
 
-  it('crops at the picture own resolution', () => {
-    expect(nativeWidth({ x: 0, y: 0, width: 87.69, height: 190 }, 412, 2340)).toBe(498);
+  it('maps the frame to the picture own pixels and keeps the frame shape', () => {
+    const shown = { x: 0, y: 250, width: 412, height: 190.15 };
+    const frame = largestFrame(shown, 412 / 915);
+    const { source, width, height } = framedArea(frame, shown, { width: 2340, height: 1080 });
+    expect(source.y).toBeCloseTo(0, 6);
+    expect(source.height).toBeCloseTo(1080, 1);
+    expect(source.x + source.width / 2).toBeCloseTo(1170, 1);
+    expect(height).toBe(1080);
+    expect(Math.abs(width - (1080 * 412) / 915)).toBeLessThanOrEqual(1);
+  });
+
+  it('never reads outside the picture', () => {
+    const shown = { x: 20, y: 20, width: 200, height: 400 };
+    const { source } = framedArea({ x: 19.8, y: 19.7, width: 200.4, height: 400.5 }, shown, { width: 1080, height: 2160 });
+    expect([source.x, source.y, source.width, source.height]).toEqual([0, 0, 1080, 2160]);
   });
 });

@@ -27,7 +27,19 @@ export function frameAllowed(frame: Rect, picture: Rect, minimumSize: number): b
   );
 }
 
-/** Output width giving the framed area at the picture's own resolution. */
-export function nativeWidth(frame: Rect, shownPictureWidth: number, naturalPictureWidth: number): number {
-  return Math.round((frame.width * naturalPictureWidth) / shownPictureWidth);
+export interface NaturalSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The framed area in the picture's own pixels, and the output size at that resolution (each side rounded to whole pixels). */
+export function framedArea(frame: Rect, shown: Rect, natural: NaturalSize): { source: Rect; width: number; height: number } {
+  const scale = natural.width / shown.width;
+  const source = {
+    x: Math.max(0, (frame.x - shown.x) * scale),
+    y: Math.max(0, (frame.y - shown.y) * scale),
+    width: Math.min(natural.width, frame.width * scale),
+    height: Math.min(natural.height, frame.height * scale),
+  };
+  return { source, width: Math.max(1, Math.round(source.width)), height: Math.max(1, Math.round(source.height)) };
 }

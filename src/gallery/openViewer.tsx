@@ -1,11 +1,5 @@
-import { lazy, Suspense } from 'react';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import type { AppNavigator } from '../navigation/navigator';
-
-// The viewer brings the photo pager with it, so it loads only when a picture is opened.
-const PictureViewer = lazy(() => import('./PictureViewer'));
-
-export const loadViewer = () => import('./PictureViewer');
 
 export interface ViewerProps {
   readonly startIndex: number;
@@ -13,10 +7,12 @@ export interface ViewerProps {
   readonly config: GalleryConfig;
 }
 
-export function openViewer(navigator: AppNavigator, props: ViewerProps): void {
-  navigator.pushPage('viewer', () => (
-    <Suspense fallback={<div className="ion-page" />}>
-      <PictureViewer {...props} />
-    </Suspense>
-  ));
+/**
+ * The viewer brings the photo pager with it, so its chunk loads when a picture is first opened. It
+ * is awaited before the push: a page that suspends while it is shown is held back by React's
+ * fallback throttling (about 300 ms).
+ */
+export async function openViewer(navigator: AppNavigator, props: ViewerProps): Promise<void> {
+  const { default: PictureViewer } = await import('./PictureViewer');
+  navigator.pushPage('viewer', () => <PictureViewer {...props} />);
 }

@@ -26,11 +26,17 @@ function fromBase64(data: string): Uint8Array {
 
 const onWeb = () => !Capacitor.isNativePlatform();
 
+let directory: Promise<string> | undefined;
+
 /** The cache directory of @capacitor/filesystem; on the web it is kept in IndexedDB, where a Blob is stored as it is. */
 const capacitorFiles: TempFiles = {
-  async temporaryDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-    return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  temporaryDirectory() {
+    // The directory never moves while the app runs; asking once saves a storage round trip per crop.
+    directory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) => uri.replace(/^file:\/\//, '').replace(/\/+$/, ''));
+    directory.catch(() => {
+      directory = undefined;
+    });
+    return directory;
   },
   async writeFile(path, bytes) {
     const data = onWeb() ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : toBase64(bytes);

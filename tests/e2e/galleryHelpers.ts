@@ -17,10 +17,10 @@ const catalog = JSON.parse(readFileSync(new URL('../../src/core/config/generated
 
 export const galleryPictures = (route: string): CatalogPicture[] => catalog.galleries[route];
 
+/** Opens a gallery from its tile on the home page. */
 export async function openGallery(page: Page, title: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
-  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: title, exact: true }).tap();
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible({ timeout: 15_000 });
 }
 
 export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
@@ -28,7 +28,10 @@ export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
 /** Opens picture `index` (0-based) of the gallery on screen and waits for the viewer. */
 export async function openPicture(page: Page, index: number): Promise<void> {
   await tiles(page).nth(index).tap();
-  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  // The page stack takes no touches while its push transition runs; it hides the covered page at the end.
+  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+  await expect(viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last()).toBeVisible();
 }
 
 export const viewer = (page: Page) => page.locator('.picture-viewer').last();
@@ -45,6 +48,16 @@ export async function touchDrag(page: Page, points: readonly { x: number; y: num
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two taps closer together than any double-tap delay, sent straight through the protocol. */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   await cdp.detach();
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
 import {
+  doubleTap,
   galleryPictures,
   kompilasi,
   line,
@@ -20,13 +21,6 @@ async function openKompilasiPicture(page: Page, index: number) {
   await openApp(page);
   await openGallery(page, 'Kompilasi');
   await openPicture(page, index);
-  await expect(viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last()).toBeVisible();
-}
-
-async function doubleTap(page: Page, x: number, y: number) {
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
 }
 
 test.describe('picture viewer', () => {

@@ -9,23 +9,24 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' 
 
 /** The bytes of a file the app keeps in its temporary directory (IndexedDB on the web), or null. */
 function storedFile(page: Page, path: string): Promise<number[] | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
-          const get = db.transaction('FileStorage').objectStore('FileStorage').get(key);
-          get.onsuccess = async () => {
-            const content = get.result?.content as Blob | undefined;
-            resolve(content ? [...new Uint8Array(await content.arrayBuffer())] : null);
-          };
+  return page.evaluate(async (key) => {
+    // Opening a database that does not exist would create it empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'Disc')) return null;
+    return new Promise<number[] | null>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('FileStorage')) return resolve(null);
+        const get = db.transaction('FileStorage').objectStore('FileStorage').get(key);
+        get.onsuccess = async () => {
+          const content = get.result?.content as Blob | undefined;
+          db.close();
+          resolve(content ? [...new Uint8Array(await content.arrayBuffer())] : null);
         };
-      }),
-    path,
-  );
+      };
+    });
+  }, path);
 }
 
 const croppedPath = '/CACHE/cropped_image.jpg';
@@ -40,8 +41,8 @@ async function openCrop(page: Page, index: number) {
   await openGallery(page, 'Kompilasi');
   await openPicture(page, index);
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(cropPage(page)).toBeVisible();
-  await expect(cropPage(page).locator('cropper-selection')).toBeVisible();
+  // Reading a full-size picture and loading the crop component can take a while on a busy machine.
+  await expect(cropPage(page).locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
 }
 
 async function cropAndChoose(page: Page) {

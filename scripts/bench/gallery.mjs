@@ -1,0 +1,358 @@
+/* global document, innerHeight, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumArgs } from '../chromium-args.mjs';
+import { startLocalEndpoint } from '../local-endpoint-server.mjs';
+import { startStaticServer } from '../static-server.mjs';
+import { median } from './lib/comparison.mjs';
+import { linkedFolder } from './lib/linkedFolder.mjs';
+
+const runsEach = 5;
+const builtInEndpointPort = 8787;
+const workerScript = 'sw.js';
+const galleryTitle = 'Kompilasi';
+const galleryRoute = '/photogallery_1625466044_585c1caf52';
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+/** The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures marked when decoded. */
+function staticGridHtml(reducedPaths) {
+  const cells = reducedPaths
+    .map((src) => `<div class="cell"><img src="${src}" alt="" decoding="async" onload="this.decode().then(()=>this.classList.add('ready'),()=>this.classList.add('ready'))"></div>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font-family:sans-serif}header{height:56px;background:#d27fdb}main{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:4px}
+.cell{aspect-ratio:1;position:relative;overflow:hidden}.cell img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style></head>
+<body><header></header><main>${cells}</main></body></html>`;
+}
+
+const startHtml = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0"><a href="grid.html" style="display:block;height:200px;background:#5a7" role="button">${galleryTitle}</a></body></html>`;
+
+/** Waits until every visible tile is decoded; on a time-out, says which tiles were not. */
+async function waitForDecodedTiles(page, selector) {
+  try {
+    await page.waitForFunction(visibleTilesDecoded, selector, { polling: 'raf', timeout: 20_000 });
+  } catch (error) {
+    const states = await page.$$eval(selector, (els) => els.map((el) => `${el.className}@${Math.round(el.getBoundingClientRect().top)}`));
+    throw new Error(`${error.message}; tiles: ${states.join(', ')}`);
+  }
+}
+
+/** Every tile that intersects the viewport shows a decoded picture (the app marks its tiles "ready" after decode()). */
+function visibleTilesDecoded(selector) {
+  const shown = [...document.querySelectorAll(selector)].filter((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && el.offsetParent !== null;
+  });
+  return shown.length > 0 && shown.every((el) => el.classList.contains('ready'));
+}
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED'));
+  return { context, page: await context.newPage() };
+}
+
+async function timeAppGalleryOpen(browser, url) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    const tile = page.getByRole('button', { name: galleryTitle, exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const box = await tile.boundingBox();
+    const started = Date.now();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeStaticGridOpen(browser, url) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    const box = await page.getByRole('button', { name: galleryTitle }).boundingBox();
+    const started = Date.now();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL(/grid\.html$/);
+    await waitForDecodedTiles(page, 'img');
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Decoded-image memory of the renderer's image caches, from a memory-infra dump. */
+async function decodedImageBytes(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.removeAllListeners('Tracing.dataCollected');
+  let imageBytes = 0;
+  for (const event of events) {
+    const dumps = event.ph === 'v' ? event.args?.dumps?.allocators : undefined;
+    if (!dumps) continue;
+    for (const [name, dump] of Object.entries(dumps)) {
+      if (/^(cc\/image_memory|skia\/sk_resource_cache)$/.test(name)) imageBytes += parseInt(dump.attrs?.size?.value ?? '0', 16);
+    }
+  }
+  return imageBytes;
+}
+
+/** JS heap in use and DOM nodes after a full garbage collection, and the decoded pictures the renderer holds. */
+async function memoryFigures(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { jsHeap: usedSize, domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
+}
+
+/** Opens the first picture, pages through every one (each decoded on screen) and closes the viewer. */
+async function pageThroughViewer(page, count) {
+  await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+  const viewer = page.locator('.picture-viewer');
+  await viewer.locator('[data-hero-tag="0"] img.pswp__img').waitFor();
+  for (let index = 1; index < count; index += 1) {
+    await page.keyboard.press('ArrowRight');
+    await viewer.locator(`[data-hero-tag="${index}"] img.pswp__img`).last().evaluate((img) => img.decode());
+  }
+  await viewer.getByRole('button', { name: 'Back' }).tap();
+  await viewer.waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+}
+
+async function memoryAroundViewer(browser, url, count, log) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
+    await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    const before = await memoryFigures(page, cdp);
+    await pageThroughViewer(page, count);
+    const after = await memoryFigures(page, cdp);
+    await pageThroughViewer(page, count);
+    const again = await memoryFigures(page, cdp);
+    // The browser keeps decodes nothing uses any more as a cache until memory runs short; this signal discards them.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await page.waitForTimeout(1000);
+    const underPressure = await decodedImageBytes(cdp);
+    const figures = (key) => [before, after, again].map((m) => (key === 'domNodes' ? m[key] : mb(m[key]))).join('/');
+    log(`memory before/after one use/after two uses: JS heap ${figures('jsHeap')} MB, DOM nodes ${figures('domNodes')}, decoded pictures ${figures('imageBytes')} MB; ${mb(underPressure)} MB after a memory-pressure signal`);
+    return { before, after, again, underPressure };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The same full pictures shown one at a time by a bare <img> and removed again: what the browser
+ * itself keeps of them. `inGallery` does it on the app's gallery page, as the viewer would be opened.
+ */
+async function bareImageMemory(browser, url, paths, inGallery) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    if (inGallery) {
+      await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
+      await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
+      await page.waitForTimeout(1000);
+    }
+    const cdp = await context.newCDPSession(page);
+    const before = await memoryFigures(page, cdp);
+    for (const path of paths) {
+      await page.evaluate(async (src) => {
+        const img = document.createElement('img');
+        img.src = src;
+        img.style.cssText = 'position:fixed;inset:0;z-index:1000000;width:100%;height:100%;object-fit:contain';
+        document.body.append(img);
+        await img.decode();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        img.remove();
+      }, path);
+    }
+    await page.waitForTimeout(1000);
+    const after = await memoryFigures(page, cdp);
+    return after.imageBytes - before.imageBytes;
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (bytes) => (bytes / 1e6).toFixed(1);
+
+const croppedPath = '/CACHE/cropped_image.jpg';
+
+const cropPressedMark = 'crop-pressed';
+const cropWrittenMark = 'crop-file-written';
+
+/** Crop button → cropped file written, for a full-size picture, against a bare canvas toBlob of the same area. */
+async function cropTimes(browser, url, fullPath) {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
+    await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await page.locator('.crop-page cropper-selection').waitFor();
+    await page.waitForTimeout(800);
+    const box = await button.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The app marks the press of the crop button and the moment the cropped file is written (user-timing marks).
+    const marks = await page.waitForFunction(
+      ([pressed, written]) => {
+        const [a, b] = [pressed, written].map((name) => performance.getEntriesByName(name).at(-1)?.startTime);
+        return a !== undefined && b !== undefined && [a, b];
+      },
+      [cropPressedMark, cropWrittenMark],
+      { timeout: 20_000 },
+    );
+    const [pressedAt, writtenAt] = await marks.jsonValue();
+    const app = writtenAt - pressedAt;
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    const size = await page.evaluate(
+      (croppedPathInPage) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('Disc');
+          open.onsuccess = () => {
+            const get = open.result.transaction('FileStorage').objectStore('FileStorage').get(croppedPathInPage);
+            get.onsuccess = async () => {
+              const bytes = new DataView(await get.result.content.arrayBuffer());
+              resolve({ width: bytes.getUint32(16), height: bytes.getUint32(20) });
+            };
+            get.onerror = () => reject(get.error);
+          };
+        }),
+      croppedPath,
+    );
+    const bare = await page.evaluate(
+      async ({ src, width, height }) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const started = performance.now();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const sx = (img.naturalWidth - (width * img.naturalHeight) / height) / 2;
+        canvas.getContext('2d').drawImage(img, sx, 0, (width * img.naturalHeight) / height, img.naturalHeight, 0, 0, width, height);
+        await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+        return performance.now() - started;
+      },
+      { src: fullPath, ...size },
+    );
+    return { app, bare, size };
+  } finally {
+    await context.close();
+  }
+}
+
+async function serve(root) {
+  const server = await startStaticServer({ root, port: 0, compress: true });
+  return { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
+
+const ratioRow = (metric, app, baseline, target, limit) => ({ metric, app, baseline, ratio: baseline === 0 ? null : app / baseline, target, pass: app <= limit * baseline });
+
+/** The gallery path: opening a gallery, the viewer's memory after use, and the crop. */
+export async function run({ chromiumPath, distDir, log }) {
+  const workDir = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    try {
+      const endpoint = await startLocalEndpoint({ port: builtInEndpointPort });
+      // Interstitials off, as a deployment's ping answer can switch them, so the measured tap opens the gallery.
+      endpoint.setPingResponse('{"isEnabled": false}', 'application/json');
+      servers.push(endpoint.server);
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+      log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
+    }
+    const catalog = JSON.parse(readFileSync(new URL('../../src/core/config/generated/assets.json', import.meta.url), 'utf8'));
+    const pictures = catalog.galleries[galleryRoute];
+    const app = await serve(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
+    servers.push(app.server);
+    const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
+    writeFileSync(join(baselineDir, 'index.html'), startHtml);
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => catalog.images[p.path].reduced)));
+    const baseline = await serve(baselineDir);
+    servers.push(baseline.server);
+
+    const openTimes = { app: [], baseline: [] };
+    for (let turn = 1; turn <= runsEach; turn += 1) {
+      openTimes.app.push(await timeAppGalleryOpen(browser, app.url));
+      openTimes.baseline.push(await timeStaticGridOpen(browser, baseline.url));
+      log(`open run ${turn}/${runsEach}: app ${openTimes.app.at(-1)} ms, static grid ${openTimes.baseline.at(-1)} ms`);
+    }
+
+    // Each memory figure in a browser of its own: its discardable memory is shared by all of its pages.
+    const inFreshBrowser = async (measure) => {
+      const fresh = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+      try {
+        return await measure(fresh);
+      } finally {
+        await fresh.close();
+      }
+    };
+    const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, pictures.length, log));
+    const fullPaths = pictures.map((p) => p.path);
+    const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, fullPaths, true));
+    const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, fullPaths, false));
+    log(
+      `showing the same ${pictures.length} full pictures one at a time with a bare <img> keeps ${mb(bareInApp)} MB of decoded pictures ` +
+        `on the app's gallery page, ${mb(bareStatic)} MB on a static page`,
+    );
+
+    const crops = [];
+    for (let turn = 1; turn <= runsEach; turn += 1) {
+      crops.push(await cropTimes(browser, app.url, pictures[0].path));
+      const last = crops.at(-1);
+      log(`crop run ${turn}/${runsEach}: app ${Math.round(last.app)} ms, bare toBlob ${Math.round(last.bare)} ms (${last.size.width}×${last.size.height} PNG)`);
+    }
+
+    return {
+      title: `Gallery: opening "${galleryTitle}" (${pictures.length} pictures), viewer memory, crop (medians)`,
+      rows: [
+        ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.3 × static grid', 1.3),
+        ratioRow('JS heap after paging 23 pictures and closing (MB)', memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow('JS heap after a second use (MB)', memory.again.jsHeap / 1e6, memory.after.jsHeap / 1e6, '≤ 1.1 × after the first', 1.1),
+        ratioRow('DOM nodes after paging 23 pictures and closing', memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
+        ratioRow('Decoded pictures held after closing (MB)', memory.after.imageBytes / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow('Decoded pictures kept by one use (MB), vs bare <img> on the same page', (memory.after.imageBytes - memory.before.imageBytes) / 1e6, bareInApp / 1e6, '≤ 1.1 × bare <img>', 1.1),
+        ratioRow('Decoded pictures after a memory-pressure signal (MB)', memory.underPressure / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow('Crop button → file written, full-size picture (ms)', median(crops.map((c) => c.app)), median(crops.map((c) => c.bare)), '≤ 1.5 × bare canvas toBlob', 1.5),
+      ],
+      notes: [
+        'Baseline of the first row: a plain static page whose link opens a page with the same reduced pictures in the same grid; each run in a fresh context (cold cache).',
+        "Memory: after a forced garbage collection; decoded pictures are the renderer's image caches (cc/image_memory, skia/sk_resource_cache) in a memory-infra dump. " +
+          'Headless Chromium keeps the decodes of removed pictures in its discardable image cache (a memory-pressure signal does not release them either); ' +
+          'the "vs bare <img>" row compares what one use of the viewer adds with what the same gallery page keeps after showing the same full pictures once in a bare <img> (no viewer code).',
+        'Crop: from the app\'s mark at the press of the crop button to its mark after the file is written; baseline: the same area of the same picture ' +
+          '(decoded beforehand) drawn to a canvas and encoded with toBlob("image/png") in the same page.',
+      ],
+      memory,
+    };
+  } finally {
+    await browser.close();
+    for (const server of servers) {
+      server.close();
+      server.closeAllConnections();
+    }
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
