@@ -136,7 +136,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
       body={
         <div className="gallery-body">
           {body(state, theme, grid, () => void cubit.load())}
-          {snack}
+          {snack && <div className="snack-host">{snack}</div>}
         </div>
       }
     />

@@ -1,5 +1,4 @@
-import { IonIcon, IonPage, useIonLoading } from '@ionic/react';
-import { expand, image as wallpaperIcon, shareSocial } from 'ionicons/icons';
+import { IonPage, useIonLoading } from '@ionic/react';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { CropCubit, type CroppedFile } from './CropCubit';
 import type { ViewerProps } from './openViewer';
 import { sharePicture, type ProgressDialog } from './sharePicture';
 import { useSnackBar } from './SnackBar';
+import { ViewerActions } from './ViewerActions';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, nearestPage } from './zoomLevels';
@@ -228,32 +228,21 @@ export default function PictureViewer(props: ViewerProps) {
               </div>
             </header>
           )}
-          {controlsVisible && (
-            <div className="viewer-actions">
-              <button
-                type="button"
-                className="fab"
-                data-hero-tag="zoom"
-                aria-label="Zoom"
-                onClick={() => {
+          <div className="viewer-bottom">
+            {controlsVisible && (
+              <ViewerActions
+                withWallpaper={platformName() !== 'ios'}
+                onZoom={() => {
                   pager.current.zoomToCover();
                   setControlsVisible(false);
                 }}
-              >
-                <IonIcon icon={expand} aria-hidden="true" />
-              </button>
-              <button type="button" className="fab" data-hero-tag="share" aria-label="Share" onClick={share}>
-                <IonIcon icon={shareSocial} aria-hidden="true" />
-              </button>
-              {platformName() !== 'ios' && (
-                <button type="button" className="fab extended" data-hero-tag="wallpaper" onClick={() => void cropCubit.prepareCrop(pictures[currentIndex].image, assetBundle())}>
-                  <span>SET AS WALLPAPER</span>
-                  <IonIcon icon={wallpaperIcon} aria-hidden="true" />
-                </button>
-              )}
-            </div>
-          )}
-          {snack}
+                onShare={share}
+                onWallpaper={() => void cropCubit.prepareCrop(pictures[currentIndex].image, assetBundle())}
+              />
+            )}
+            {/* A snack bar pushes the buttons up rather than covering them. */}
+            {snack && <div className="viewer-snack">{snack}</div>}
+          </div>
         </div>
         <BannerSlot config={config} />
       </div>
