@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { checkConfigAssets } from './scripts/check-config-assets';
+import { firstScreenShell } from './scripts/first-screen-shell';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
@@ -26,12 +27,49 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The app's script is fetched once the first screen's pictures drawn by the page itself are in, so
+ * on a slow network the visible content comes first; a picture that fails or hangs holds it back at
+ * most 3 s.
+ */
+function scriptAfterFirstScreen(): Plugin {
+  return {
+    name: 'script-after-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+          [
+            '<script>',
+            "document.addEventListener('DOMContentLoaded', function () {",
+            "  var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
+            '  var loaded = Promise.all(pictures.map(function (img) { return img.decode().catch(function () {}); }));',
+            '  var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
+            '  Promise.race([loaded, cap]).then(function () {',
+            "    var script = document.createElement('script');",
+            "    script.type = 'module';",
+            "    script.crossOrigin = '';",
+            `    script.src = ${JSON.stringify(src)};`,
+            '    document.head.appendChild(script);',
+            '  });',
+            '});',
+            '</script>',
+          ].join('\n'),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     checkConfigAssets(),
     inlineEntryStylesheet(),
+    firstScreenShell(),
+    scriptAfterFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
