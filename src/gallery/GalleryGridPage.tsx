@@ -24,7 +24,7 @@ interface GridProps {
   readonly loadingMore: boolean;
   readonly cubit: GalleryCubit;
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
-  readonly onOpen: (index: number) => void;
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
 function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen }: GridProps) {
@@ -123,8 +123,8 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     }
   });
 
-  const open = (pictures: readonly PictureItem[]) => (index: number) =>
-    navigationGate().navigate(config, () => void openViewer(navigator, { startIndex: index, pictures, config }));
+  const open = (pictures: readonly PictureItem[]) => (index: number, tile: HTMLElement) =>
+    navigationGate().navigate(config, () => void openViewer(navigator, { startIndex: index, pictures, config }, tile));
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
     <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} />

@@ -45,8 +45,8 @@ interface Pager {
 
 function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerProps, onIndex: (i: number) => void, onToggle: () => void, onZoomedOut: () => void) {
   const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined });
-  const handlers = useRef({ onIndex, onToggle, onZoomedOut });
-  handlers.current = { onIndex, onToggle, onZoomedOut };
+  const handlers = useRef({ onIndex, onToggle, onZoomedOut, onStartPicture: props.onStartPicture });
+  handlers.current = { onIndex, onToggle, onZoomedOut, onStartPicture: props.onStartPicture };
 
   useEffect(() => {
     const host = stage.current;
@@ -83,6 +83,9 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
     });
     pswp.on('slideInit', ({ slide }) => {
       slide.container.dataset.heroTag = String(slide.index);
+    });
+    pswp.on('firstZoomPan', ({ slide }) => {
+      if (slide.index === props.startIndex) handlers.current.onStartPicture?.(slide.container);
     });
     pswp.on('change', () => handlers.current.onIndex(pswp.currIndex));
     // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
