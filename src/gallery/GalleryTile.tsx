@@ -12,11 +12,11 @@ interface Props {
 
 /** One square cell: the reduced picture covering it, a spinner until it is decoded, an error icon if it fails. */
 export function GalleryTile({ picture, index, onOpen }: Props) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [status, setStatus] = useState<'loading' | 'ready' | 'settled' | 'failed'>('loading');
   return (
     <button
       type="button"
-      className={`gallery-tile ${status}`}
+      className={`gallery-tile ${status === 'settled' ? 'ready' : status}`}
       data-hero-tag={String(index)}
       aria-label={`Picture ${index + 1}`}
       onClick={(event) => onOpen(index, event.currentTarget)}
@@ -36,7 +36,10 @@ export function GalleryTile({ picture, index, onOpen }: Props) {
         }}
         onError={() => setStatus('failed')}
       />
-      {status !== 'failed' && <IonSpinner name="circular" className="gallery-tile-progress" aria-hidden="true" />}
+      {(status === 'loading' || status === 'ready') && (
+        // Once faded out, the spinner goes: a hidden one would keep animating.
+        <IonSpinner name="circular" className="gallery-tile-progress" aria-hidden="true" onTransitionEnd={() => setStatus('settled')} />
+      )}
       {status === 'failed' && <IonIcon icon={alertCircle} className="gallery-tile-error" aria-label="Picture not available" />}
     </button>
   );
