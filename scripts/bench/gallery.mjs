@@ -334,7 +334,7 @@ export async function run({ chromiumPath, distDir, log }) {
         ratioRow('DOM nodes after paging 23 pictures and closing', memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
         ratioRow('Decoded pictures held after closing (MB)', memory.after.imageBytes / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
         ratioRow('Decoded pictures kept by one use (MB), vs bare <img> on the same page', (memory.after.imageBytes - memory.before.imageBytes) / 1e6, bareInApp / 1e6, '≤ 1.1 × bare <img>', 1.1),
-        ratioRow('Decoded pictures after a memory-pressure signal (MB)', memory.underPressure / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow('Decoded pictures after two uses and a memory-pressure signal (MB)', memory.underPressure / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
         ratioRow('Crop button → file written, full-size picture (ms)', median(crops.map((c) => c.app)), median(crops.map((c) => c.bare)), '≤ 1.5 × bare canvas toBlob', 1.5),
       ],
       notes: [
