@@ -19,10 +19,15 @@ const hasPicture = (card: DashboardCard) => card.kind === 'galleryTile' || card.
 function FirstScreenCards({ app, config }: { readonly app: AppConfig; readonly config: DashboardConfig }) {
   const theme = config.theme ?? app.theme;
   const cards = resolveCards(config, app);
-  const shown = cards.slice(0, flowPrefix(cards.map((c) => c.tileSpec)));
-  // A typical phone screen decides which picture is fetched first; headings count as short.
+  const leading = cards.slice(0, flowPrefix(cards.map((c) => c.tileSpec)));
+  // A typical phone screen decides what is drawn and which picture is fetched first; cards that
+  // start below it even with empty headings are left to the app, so their pictures wait.
+  const screen = 915 - 56;
+  const strip = (0.94 * 412) / 2;
+  const lowest = placeTiles(leading.map((c) => c.tileSpec), 412, (i) => (leading[i]?.kind === 'carouselGroup' ? strip : 0)).boxes;
+  const shown = leading.filter((_card, i) => (lowest[i]?.top ?? 0) < screen);
   const boxes = placeTiles(shown.map((c) => c.tileSpec), 412, () => 80).boxes;
-  const largest = largestOnScreen(boxes, 915 - 56, (i) => hasPicture(shown[i] as DashboardCard));
+  const largest = largestOnScreen(boxes, screen, (i) => hasPicture(shown[i] as DashboardCard));
   const navigator = new AppNavigator(new Map(), app, () => null);
   return (
     <AppConfigContext.Provider value={app}>
@@ -33,7 +38,7 @@ function FirstScreenCards({ app, config }: { readonly app: AppConfig; readonly c
             const cells = card.tileSpec.cellHeight;
             return (
               <div key={i} className={`shell-cell span-${span}`} style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}>
-                <CardView card={card} theme={theme} picture={i === largest ? 'largest' : (boxes[i]?.top ?? 0) < 915 ? 'onScreen' : 'later'} />
+                <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} />
               </div>
             );
           })}

@@ -1,5 +1,5 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
 import solidIconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { solidIconFont } from '../config/common';
 
