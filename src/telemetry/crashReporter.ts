@@ -1,22 +1,50 @@
-import { addBreadcrumb, captureException, init, setTags, setUser } from '@sentry/capacitor';
-import { init as initReact } from '@sentry/react';
+import {
+  addBreadcrumb,
+  BrowserClient,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  getCurrentScope,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setTags,
+  setUser,
+} from '@sentry/browser';
+import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../core/config/model';
 import { beforeSend, releaseName, scopeTags } from './crashReport';
 
 /**
- * Initialises the crash-reporting client, then runs the app runner. The client's own global error
- * handlers are left out: the app's error zone hands every uncaught error over, once.
+ * Initialises the crash-reporting client, then runs the app runner. In a browser the client is
+ * built from the pieces the app needs (the full set of default integrations would double the
+ * first screen's reporting code); on a device the Capacitor client also reports native crashes.
+ * Global error handlers are left out: the app's error zone hands every uncaught error over, once.
  */
 export async function initCrashReporter(config: AppConfig, appRunner: () => void): Promise<void> {
-  init(
-    {
-      dsn: config.crashReport.dsn,
-      release: releaseName(config),
-      beforeSend: (event, hint) => beforeSend(event, hint),
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-    },
-    initReact,
-  );
+  const options = {
+    dsn: config.crashReport.dsn,
+    release: releaseName(config),
+    beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown) => beforeSend(event, hint),
+  };
+  if (Capacitor.isNativePlatform()) {
+    const [{ init }, { init: initReact }] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+    init(
+      { ...options, integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers') },
+      initReact,
+    );
+  } else {
+    const client = new BrowserClient({
+      ...options,
+      transport: makeFetchTransport,
+      stackParser: defaultStackParser,
+      integrations: [eventFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
+    });
+    getCurrentScope().setClient(client);
+    client.init();
+  }
   appRunner();
 }
 
