@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { findEntry } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { AppConfig } from '../core/config/model';
 import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
@@ -18,6 +19,13 @@ interface Props {
 /** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
 export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: Props) {
   const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
+  const prepareRoute = useCallback(
+    async (path: string) => {
+      const entry = findEntry(config, path);
+      if (entry) await pages.prepare(entry.config.kind);
+    },
+    [config, pages],
+  );
 
   useEffect(() => {
     onFirstInsert(config);
@@ -34,7 +42,7 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
     <AppConfigContext.Provider value={config}>
       <FrameSlotsContext.Provider value={slots}>
         <ion-app>
-          <PageStackHost routeTable={routeTable} homeRoute={config.homeRoute} onRouteChange={onRouteChange} />
+          <PageStackHost routeTable={routeTable} homeRoute={config.homeRoute} onRouteChange={onRouteChange} prepareRoute={prepareRoute} />
         </ion-app>
       </FrameSlotsContext.Provider>
     </AppConfigContext.Provider>

@@ -13,6 +13,7 @@ interface Props {
   readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>;
   readonly homeRoute: RoutePath;
   readonly onRouteChange?: (name: string) => void;
+  readonly prepareRoute?: (path: RoutePath) => Promise<unknown>;
 }
 
 function wrapPage(index: number, content: ReactNode) {
@@ -35,12 +36,12 @@ function leaveApp(): void {
 }
 
 /** The root navigator: the home page alone at first, every push a new page instance. */
-export function PageStackHost({ routeTable, homeRoute, onRouteChange }: Props) {
+export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute }: Props) {
   const config = useAppConfig();
   const [nav, setNav] = useState<NavHost | null>(null);
   const navigator = useMemo(
-    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange),
-    [routeTable, config, onRouteChange],
+    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange, prepareRoute),
+    [routeTable, config, onRouteChange, prepareRoute],
   );
   // The navigator element wipes its stack when `root` changes identity, so it is made once per navigator.
   const root = useMemo(() => {

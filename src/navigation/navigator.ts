@@ -12,12 +12,14 @@ export type PageRender = (pageIndex: number) => ReactNode;
 export class AppNavigator {
   #stack: PageStack | undefined;
   #pending: ((stack: PageStack) => void)[] = [];
+  #routes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>,
     private readonly config: AppConfig,
     private readonly wrapPage: (index: number, content: ReactNode) => unknown,
     private readonly onRouteChange: (name: string) => void = () => undefined,
+    private readonly prepareRoute: (path: RoutePath) => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   attach(stack: PageStack): void {
@@ -41,14 +43,21 @@ export class AppNavigator {
     };
   };
 
-  /** The page of a configured route path; a path outside the table pushes nothing. */
+  /**
+   * The page of a configured route path, pushed once its code is loaded (a page that suspends is
+   * held back by the view library for a while); pushes keep their order. A path outside the table
+   * pushes nothing.
+   */
   pushRoute(path: RoutePath): void {
     const builder = this.routeTable.get(path);
     if (!builder) {
       console.warn(`No route for ${path}`);
       return;
     }
-    this.pushPage(path, () => builder(this.config));
+    this.#routes = this.#routes
+      .then(() => this.prepareRoute(path))
+      .catch((error: unknown) => console.error(`Could not load the page of ${path}`, error))
+      .then(() => this.pushPage(path, () => builder(this.config)));
   }
 
   /** A page without a route path (picture viewer, web page), built with its own props. */

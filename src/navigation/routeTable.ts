@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { findEntry } from '../core/config/appConfig';
-import type { AboutConfig, AppConfig, DashboardConfig, GalleryConfig, RoutePath, ScreenEntry } from '../core/config/model';
+import type { AboutConfig, AppConfig, DashboardConfig, GalleryConfig, RoutePath, ScreenConfig, ScreenEntry } from '../core/config/model';
 
 export interface PageFactories {
   dashboard(config: DashboardConfig): ReactElement;
   gallery(config: GalleryConfig): ReactElement;
   about(config: AboutConfig): ReactElement;
+  /** Loads the code of a kind's page ahead of its first build. */
+  prepare(kind: ScreenConfig['kind']): Promise<void>;
 }
 
 /** Builds a page from the configuration the view tree holds at build time. */
