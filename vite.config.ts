@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { checkConfigAssets } from './scripts/check-config-assets';
 import { firstScreenShell } from './scripts/first-screen-shell';
+import { runtimeCatalog } from './scripts/runtime-catalog';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
@@ -66,6 +67,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    runtimeCatalog(),
     checkConfigAssets(),
     inlineEntryStylesheet(),
     firstScreenShell(),
