@@ -2,9 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { checkConfigAssets } from './scripts/check-config-assets';
-import { firstScreenShell } from './scripts/first-screen-shell';
-import { runtimeCatalog } from './scripts/runtime-catalog';
+import { checkConfigAssets } from './scripts/check-config-assets.ts';
+import { firstScreenShell } from './scripts/first-screen-shell.ts';
+import { runtimeCatalog } from './scripts/runtime-catalog.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
