@@ -21,6 +21,8 @@ export const galleryPictures = (route: string): CatalogPicture[] => catalog.gall
 export async function openGallery(page: Page, title: string): Promise<void> {
   await topPage(page).getByRole('button', { name: title, exact: true }).tap();
   await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible({ timeout: 15_000 });
+  // Touches wait for the push transition to end, as on the viewer.
+  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
 }
 
 export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
