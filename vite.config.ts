@@ -45,7 +45,7 @@ function scriptAfterFirstScreen(): Plugin {
             '<script>',
             "document.addEventListener('DOMContentLoaded', function () {",
             "  var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
-            '  var loaded = Promise.all(pictures.map(function (img) { return img.decode().catch(function () {}); }));',
+            '  var loaded = Promise.all(pictures.map(function (img) { return img.decode ? img.decode().catch(function () {}) : null; }));',
             '  var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
             '  Promise.race([loaded, cap]).then(function () {',
             "    var script = document.createElement('script');",
