@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { importAppModule } from './app-module.ts';
 import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ValidateModule from '../src/core/config/validate';
 
@@ -10,11 +11,9 @@ export function checkConfigAssets(): Plugin {
     name: 'check-config-assets',
     apply: 'build',
     async buildStart() {
-      const root = process.cwd();
-      const inline = { configFile: false as const, root, logLevel: 'silent' as const };
-      const { module: configModule } = await runnerImport<typeof AppConfigModule>('/src/core/config/appConfig.ts', inline);
-      const { module: validateModule } = await runnerImport<typeof ValidateModule>('/src/core/config/validate.ts', inline);
-      const faults = validateModule.configFaults(configModule.appConfig(), (path) => existsSync(join(root, 'public', path)));
+      const configModule = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
+      const validateModule = await importAppModule<typeof ValidateModule>('/src/core/config/validate.ts');
+      const faults = validateModule.configFaults(configModule.appConfig(), (path) => existsSync(join(process.cwd(), 'public', path)));
       if (faults.length > 0) this.error(`The app configuration is not valid:\n  ${faults.join('\n  ')}`);
     },
   };

@@ -1,4 +1,5 @@
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { importAppModule } from './app-module.ts';
 import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
 
@@ -13,9 +14,8 @@ export function firstScreenShell(): Plugin {
       order: 'pre',
       async handler(html) {
         if (!html.includes(marker)) return html;
-        const inline = { configFile: false as const, root: process.cwd(), logLevel: 'silent' as const };
-        const { module: shell } = await runnerImport<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx', inline);
-        const { module: config } = await runnerImport<typeof AppConfigModule>('/src/core/config/appConfig.ts', inline);
+        const shell = await importAppModule<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx');
+        const config = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
         return html.replace(marker, shell.firstScreenShellMarkup(config.appConfig()));
       },
     },

@@ -3,11 +3,11 @@ import type { DashboardCard } from '../core/config/cards';
 import type { ThemeData } from '../core/theme/themeData';
 import { cardIdentity } from './cardIdentity';
 import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
+import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
 import { largestOnScreen, placeTiles, withoutCard } from './gridLayout';
 import './dashboard.css';
 
-const hasPicture = (card: DashboardCard) => card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile' || card.kind === 'tile';
 const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined && card.tileSpec.extent === undefined;
 
 /**

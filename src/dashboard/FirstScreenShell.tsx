@@ -4,12 +4,12 @@ import type { DashboardCard } from '../core/config/cards';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigatorContext';
+import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
 import { effectiveSpan, largestOnScreen, placeTiles } from './gridLayout';
 import { resolveCards } from './resolveCards';
 import { flowPrefix } from './shellRows';
 
-const hasPicture = (card: DashboardCard) => card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile' || card.kind === 'tile';
 
 /**
  * The home page's cards as plain rows of markup, the same card views the app draws, so the first

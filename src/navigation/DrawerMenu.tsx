@@ -1,6 +1,6 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { reducedPath } from '../core/config/assetCatalog';
 import { toCss } from '../core/config/colors';
@@ -25,6 +25,12 @@ async function closeMenu(menuId: string): Promise<void> {
     if (!menu?.classList.contains('show-menu')) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Gives up the drawer's back claim when it closes by other means than a back press. */
+function releaseClaim(claim: RefObject<BackClaim | null>): void {
+  claim.current?.release();
+  claim.current = null;
 }
 
 interface Props {
@@ -54,12 +60,8 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   const { drawer } = config;
   const iconBox = dt.iconSize + 5;
 
-  const releaseClaim = () => {
-    claim.current?.release();
-    claim.current = null;
-  };
   const closeDrawerAndPush = (route: string) => {
-    releaseClaim();
+    releaseClaim(claim);
     void closeMenu(menuId);
     navigator.pushRoute(route);
   };
@@ -74,13 +76,14 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
         void closeMenu(menuId);
       });
     };
+    const onDidClose = () => releaseClaim(claim);
     menu.addEventListener('ionWillOpen', onWillOpen);
-    menu.addEventListener('ionDidClose', releaseClaim);
+    menu.addEventListener('ionDidClose', onDidClose);
     return () => {
       menu.removeEventListener('ionWillOpen', onWillOpen);
-      menu.removeEventListener('ionDidClose', releaseClaim);
+      menu.removeEventListener('ionDidClose', onDidClose);
     };
-  });
+  }, [navigator, menuId]);
 
   useEffect(() => {
     if (menuRef.current) menuRef.current.disabled = !isTop;

@@ -1,0 +1,5 @@
+import type { DashboardCard } from '../core/config/cards';
+
+/** Cards that show a picture, the candidates for the one fetched first. */
+export const hasPicture = (card: DashboardCard): boolean =>
+  card.kind === 'galleryTile' || card.kind === 'screenTile' || card.kind === 'linkTile' || card.kind === 'tile';
