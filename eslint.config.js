@@ -1,6 +1,38 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/**
+ * Import boundaries: app → subsystems → core and platform. The page subsystems (dashboard, gallery,
+ * about) render inside the navigation layer's frame, so they may import navigation; no other subsystem
+ * reaches into another, and nothing below the app imports the app.
+ */
+const layers = {
+  core: ['app', 'navigation', 'dashboard', 'gallery', 'about', 'ads', 'telemetry'],
+  platform: ['app', 'core', 'navigation', 'dashboard', 'gallery', 'about', 'ads', 'telemetry'],
+  navigation: ['app', 'dashboard', 'gallery', 'about', 'ads', 'telemetry'],
+  dashboard: ['app', 'gallery', 'about', 'ads', 'telemetry'],
+  gallery: ['app', 'dashboard', 'about', 'ads', 'telemetry'],
+  about: ['app', 'dashboard', 'gallery', 'ads', 'telemetry'],
+  ads: ['app', 'navigation', 'dashboard', 'gallery', 'about', 'telemetry'],
+  telemetry: ['app', 'navigation', 'dashboard', 'gallery', 'about', 'ads'],
+};
+
+const boundaries = Object.entries(layers).map(([folder, forbidden]) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map((other) => ({
+          regex: `^(\\.\\./)+${other}(/|$)`,
+          message: `src/${folder} may not import src/${other}: imports flow from the app through the subsystems to core and platform.`,
+        })),
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['.tmp/', 'dist/', 'node_modules/', 'bench-results/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
@@ -11,6 +43,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
     files: ['scripts/**/*.{mjs,ts}', '*.{js,ts}', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
@@ -19,4 +55,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
 );

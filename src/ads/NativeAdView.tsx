@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { NativeAdOptions, NativeAdsPlugin } from '../platform/nativeAds';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { NativeAdLoadState, NativeAdOptions, NativeAdsPlugin } from '../platform/nativeAds';
 
 interface Props {
   readonly unitId: string;
@@ -15,16 +15,15 @@ export function NativeAdView({ unitId, personalized, options, onLoaded, onError,
   const host = useRef<HTMLDivElement>(null);
   // The view keeps the request it was first shown with.
   const [first] = useState(() => ({ unitId, personalized, options, plugin }));
-  const callbacks = useRef({ onLoaded, onError });
-  callbacks.current = { onLoaded, onError };
+  const onLoadState = useEffectEvent((state: NativeAdLoadState) => {
+    if (state === 'loadCompleted') onLoaded();
+    else if (state === 'loadError') onError();
+  });
 
   useEffect(() => {
     const controller = first.plugin.createController();
     controller.setNonPersonalizedAds(!first.personalized);
-    const subscription = controller.onLoadStateChanged((state) => {
-      if (state === 'loadCompleted') callbacks.current.onLoaded();
-      else if (state === 'loadError') callbacks.current.onError();
-    });
+    const subscription = controller.onLoadStateChanged(onLoadState);
     if (host.current) controller.attach(host.current, { unitId: first.unitId, numberAds: 1, layout: 'full', options: first.options });
     return () => {
       subscription.cancel();

@@ -24,17 +24,17 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
   const showResults = useHolderState(results).kind === 'SearchResults';
   const fade = useCrossFade(showResults);
   const [scrollTop, setScrollTop] = useState(0);
-  const bounce = useBounce<HTMLDivElement>();
+  const { scroller, content } = useBounce<HTMLDivElement>();
 
   return (
     <div className="dashboard-body">
       <div
-        ref={bounce.scroller}
+        ref={scroller}
         className={'dashboard-scroll' + (showResults ? ' held' : '')}
         // Only the first header's worth of scrolling changes what is drawn (elevation, overlay top).
         onScroll={(event) => setScrollTop(Math.min(event.currentTarget.scrollTop, toolbarHeight + 1))}
       >
-        <div ref={bounce.content} className="dashboard-content">
+        <div ref={content} className="dashboard-content">
           <DashboardHeader config={config} theme={theme} raised={scrollTop > 0} />
           <div className={'card-area' + (fade.faded ? ' faded' : '')} aria-hidden={showResults} inert={showResults}>
             <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} />

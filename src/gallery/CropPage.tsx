@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, crop as cropIcon } from 'ionicons/icons';
 import Cropper, { type CropperImage, type CropperSelection } from 'cropperjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { themeVariables } from '../core/theme/themeCss';
 import { appBarTitleStyle, BarIconButton } from '../navigation/AppBar';
@@ -106,10 +106,9 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
   const host = useRef<HTMLDivElement>(null);
   const crop = useCropper(host, bytes);
   const [busy, setBusy] = useState(false);
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
+  const closed = useEffectEvent(onClosed);
 
-  useEffect(() => () => closed.current(), []);
+  useEffect(() => () => closed(), []);
 
   const onCrop = async () => {
     const run = crop.current;

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
 import { navigationGate } from '../core/navigationGate';
@@ -65,9 +65,8 @@ function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen }: GridP
 }
 
 function useGalleryListener(cubit: GalleryCubit, onState: (state: GalleryState) => void) {
-  const latest = useRef(onState);
-  latest.current = onState;
-  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+  const latest = useEffectEvent(onState);
+  useEffect(() => cubit.subscribe(latest), [cubit]);
 }
 
 function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly PictureItem[], loadingMore: boolean) => ReactNode, retry: () => void) {

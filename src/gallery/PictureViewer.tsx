@@ -1,7 +1,7 @@
 import { IonPage, useIonLoading } from '@ionic/react';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { imageInfo } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { useHolderState } from '../core/state/useHolderState';
@@ -45,13 +45,15 @@ interface Pager {
 
 function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerProps, onIndex: (i: number) => void, onToggle: () => void, onZoomedOut: () => void) {
   const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined });
-  const handlers = useRef({ onIndex, onToggle, onZoomedOut, onStartPicture: props.onStartPicture });
-  handlers.current = { onIndex, onToggle, onZoomedOut, onStartPicture: props.onStartPicture };
+  const indexChanged = useEffectEvent(onIndex);
+  const toggled = useEffectEvent(onToggle);
+  const zoomedOut = useEffectEvent(onZoomedOut);
+  const startPictureShown = useEffectEvent((container: HTMLElement) => props.onStartPicture?.(container));
 
   useEffect(() => {
     const host = stage.current;
     if (!host) return;
-    const toggle = () => handlers.current.onToggle();
+    const toggle = () => toggled();
     const pswp = new PhotoSwipe({
       dataSource: props.pictures.map(slideData),
       index: props.startIndex,
@@ -85,9 +87,9 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       slide.container.dataset.heroTag = String(slide.index);
     });
     pswp.on('firstZoomPan', ({ slide }) => {
-      if (slide.index === props.startIndex) handlers.current.onStartPicture?.(slide.container);
+      if (slide.index === props.startIndex) startPictureShown(slide.container);
     });
-    pswp.on('change', () => handlers.current.onIndex(pswp.currIndex));
+    pswp.on('change', () => indexChanged(pswp.currIndex));
     // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
     pswp.on('openingAnimationEnd', () => {
       host.dataset.ready = 'true';
@@ -97,7 +99,7 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       if (slide !== pswp.currSlide) return;
       const initial = slide.zoomLevels.initial;
       // Back at (or below) the initial scale after being zoomed in: the controls return.
-      if (previousZoom > initial + 1e-6 && slide.currZoomLevel <= initial + 1e-6) handlers.current.onZoomedOut();
+      if (previousZoom > initial + 1e-6 && slide.currZoomLevel <= initial + 1e-6) zoomedOut();
       previousZoom = slide.currZoomLevel;
     });
     pswp.on('slideActivate', () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { home, layers, lockClosed } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { useNavigator } from '../navigation/navigatorContext';
@@ -22,12 +22,11 @@ interface Props {
 /** Asks where the wallpaper goes; tapping outside or going back answers none. */
 export function WallpaperLocationDialog({ theme, open, onClose }: Props) {
   const navigator = useNavigator();
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const dismiss = useEffectEvent(() => onClose(undefined));
 
   useEffect(() => {
     if (!open) return;
-    const claim = navigator.claimBack(() => closeRef.current(undefined));
+    const claim = navigator.claimBack(dismiss);
     return () => claim.release();
   }, [open, navigator]);
 

@@ -19,19 +19,22 @@ export interface CrossFadeState {
 /** The state of a 200 ms fade between a first child that stays mounted and a second one. */
 export function useCrossFade(showSecond: boolean): CrossFadeState {
   const [secondMounted, setSecondMounted] = useState(showSecond);
-  const [faded, setFaded] = useState(showSecond);
+  // Set a frame after the second child is mounted, so its opacity has a start to run from.
+  const [fadedIn, setFadedIn] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
 
   useEffect(() => {
     if (showSecond) {
-      setSecondMounted(true);
-      const frame = requestAnimationFrame(() => setFaded(true));
+      const frame = requestAnimationFrame(() => setFadedIn(true));
       return () => cancelAnimationFrame(frame);
     }
-    setFaded(false);
-    const timer = setTimeout(() => setSecondMounted(false), fadeMs);
+    const timer = setTimeout(() => {
+      setSecondMounted(false);
+      setFadedIn(false);
+    }, fadeMs);
     return () => clearTimeout(timer);
   }, [showSecond]);
-  return { secondMounted, faded };
+  return { secondMounted: showSecond || secondMounted, faded: showSecond && fadedIn };
 }
 
 /**
