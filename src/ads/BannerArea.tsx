@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ScreenConfig } from '../core/config/model';
-import type { BannerAd } from '../platform/adsSdk';
+import type { BannerAd } from '../platform/adsSdk/types';
 import { bannerManager } from './bannerManager';
 import './ads.css';
 

@@ -5,7 +5,7 @@ import { NativeUnitConfig } from '../core/config/adUnits';
 import { appConfig } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { NativeAdCard } from '../core/config/cards';
-import type { NativeAdController, NativeAdLoadState, NativeAdsPlugin, NativeAdViewSpec } from '../platform/nativeAds';
+import type { NativeAdController, NativeAdLoadState, NativeAdsPlugin, NativeAdViewSpec } from '../platform/nativeAds/types';
 import { NativeAdSlot } from './NativeAdSlot';
 
 const app = appConfig();

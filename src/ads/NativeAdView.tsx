@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { NativeAdLoadState, NativeAdOptions, NativeAdsPlugin } from '../platform/nativeAds';
+import type { NativeAdLoadState, NativeAdOptions, NativeAdsPlugin } from '../platform/nativeAds/types';
 
 interface Props {
   readonly unitId: string;

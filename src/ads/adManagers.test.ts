@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerUnitConfig, NativeUnitConfig } from '../core/config/adUnits';
 import { setDebugSink } from '../core/logging/debugLog';
 import type { ScreenConfig } from '../core/config/model';
-import type { AdRequest, BannerSize } from '../platform/adsSdk';
+import type { AdRequest, BannerSize } from '../platform/adsSdk/types';
 import { BannerManager } from './bannerManager';
 import { NativeAdManager } from './nativeAdManager';
 import { shuffledFirst } from './networkFilter';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
-import type { PlatformName } from '../platform/deviceInfo';
+import type { PlatformName } from '../platform/env';
 import type { BannerManager } from './bannerManager';
 import type { ConsentManager } from './consentManager';
 import type { InterstitialPacer } from './interstitialPacer';

@@ -2,7 +2,8 @@ import type { BannerUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
 import { debugLog } from '../core/logging/debugLog';
-import { adsSdk, standardBanner, type AdsSdk, type BannerAd } from '../platform/adsSdk';
+import { adsSdk } from '../platform/adsSdk';
+import { standardBanner, type AdsSdk, type BannerAd } from '../platform/adsSdk/types';
 import { allowedUnits, bannerNetwork, shuffledFirst } from './networkFilter';
 
 /** Owns the banner units and makes a new banner for each build of a page's banner area. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugSink } from '../core/logging/debugLog';
-import type { PlatformName } from '../platform/deviceInfo';
+import type { PlatformName } from '../platform/env';
 import { ConsentManager } from './consentManager';
 
 const ads = { publisherId: 'pub-1234567890123456', privacyUrl: 'https://example.invalid/privacy' };

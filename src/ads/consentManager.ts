@@ -1,7 +1,7 @@
 import type { AdsConfig } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
-import type { PlatformChannel } from '../platform/channels';
-import type { PlatformName } from '../platform/deviceInfo';
+import type { PlatformChannel } from '../platform/channels/types';
+import type { PlatformName } from '../platform/env';
 
 export interface ConsentDeps {
   readonly channel: () => PlatformChannel;

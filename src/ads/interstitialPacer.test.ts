@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
-import type { AdRequest, FullScreenCallbacks, InterstitialAd } from '../platform/adsSdk';
+import type { AdRequest, FullScreenCallbacks, InterstitialAd } from '../platform/adsSdk/types';
 import { InterstitialPacer, type PacerAnalytics } from './interstitialPacer';
 
 const gallery = { routePath: '/gallery', interstitialNetworks: ['adMobBanner', 'adMobInterstitial'] } as unknown as ScreenConfig;

@@ -1,7 +1,7 @@
 import type { InterstitialUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
-import type { AdsSdk } from '../platform/adsSdk';
+import type { AdsSdk } from '../platform/adsSdk/types';
 import { allowedUnits, interstitialNetwork } from './networkFilter';
 
 /** What the pacer needs from the analytics client: the remote switch and impression reports. */

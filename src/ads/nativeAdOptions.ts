@@ -1,6 +1,6 @@
 import { toCss } from '../core/config/colors';
 import type { ThemeData } from '../core/theme/themeData';
-import type { NativeAdOptions } from '../platform/nativeAds';
+import type { NativeAdOptions } from '../platform/nativeAds/types';
 
 /** The native ad's styles: fixed sizes and accents, text in the theme's colours. */
 export function nativeAdOptions(theme: ThemeData): NativeAdOptions {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config/model';
-import { RatePrompt, type RateDialogTexts, type RatePromptSettings } from '../platform/ratePrompt';
+import { RatePrompt, type RatePromptSettings } from '../platform/ratePrompt/ratePrompt';
+import type { RateDialogTexts } from '../platform/ratePrompt/types';
 import { RatePromptManager } from './ratePromptManager';
 
 const app = {

@@ -1,5 +1,5 @@
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
-import type { RatePrompt, RatePromptSettings } from '../platform/ratePrompt';
+import type { RatePrompt, RatePromptSettings } from '../platform/ratePrompt/ratePrompt';
 
 export const ratePromptPrefix = 'rateApp_';
 

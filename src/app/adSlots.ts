@@ -13,8 +13,9 @@ import { navigationGate } from '../core/navigationGate';
 import { adsSdk } from '../platform/adsSdk';
 import { appLifecycle } from '../platform/appLifecycle';
 import { consentChannel } from '../platform/consent';
-import { androidSdkLevel, platformName } from '../platform/deviceInfo';
+import { androidSdkLevel, platformName } from '../platform/env';
 import { preferences } from '../platform/preferences';
+import { rateReview } from '../platform/ratePrompt';
 import { AnalyticsClient, analyticsClient } from '../telemetry/analyticsClient';
 
 /** `VITE_ADS=off` builds the app without any ad or analytics wiring (used to measure their cost). */
@@ -34,13 +35,8 @@ const consentManager = once(
 const ratePromptManager = once(
   () =>
     new RatePromptManager(async (settings) => {
-      const { RatePrompt, storeListingUrl } = await import('../platform/ratePrompt');
-      return new RatePrompt(settings, {
-        store: preferences(),
-        showDialog: async (texts) => (await import('../platform/rateDialog')).showRateDialog(texts),
-        openStore: (storeId) => void window.open(storeListingUrl(storeId), '_blank', 'noopener'),
-        now: () => Date.now(),
-      });
+      const { RatePrompt } = await import('../platform/ratePrompt/ratePrompt');
+      return new RatePrompt(settings, { store: preferences(), ...rateReview(), now: () => Date.now() });
     }),
 );
 

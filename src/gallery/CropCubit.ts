@@ -1,9 +1,9 @@
 import type { PictureSource } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
-import type { AssetBundle } from '../platform/assets';
-import { isNetworkFailure } from '../platform/connectivity';
-import type { TempFiles } from '../platform/files';
+import type { AssetBundle } from '../platform/assets/types';
+import { isNetworkFailure } from '../platform/connectivity/types';
+import type { TempFiles } from '../platform/files/types';
 
 export interface CroppedFile {
   readonly path: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PictureItem } from '../core/config/model';
 import { setDebugSink } from '../core/logging/debugLog';
-import { SocketFailure, TimeoutFailure, type ConnectionKind, type Connectivity, type HostAddress } from '../platform/connectivity';
+import { SocketFailure, TimeoutFailure, type ConnectionKind, type Connectivity, type HostAddress } from '../platform/connectivity/types';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
 import { StaticPictureFeed, type PictureFeed } from './pictureFeed';

@@ -1,7 +1,7 @@
 import type { PictureItem } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
-import { isNetworkFailure, type Connectivity, type Subscription } from '../platform/connectivity';
+import { isNetworkFailure, type Connectivity, type Subscription } from '../platform/connectivity/types';
 import { networkErrorMessage, noPicturesMessage, otherErrorMessage, picturesOf, type GalleryState } from './galleryState';
 import { StaticPictureFeed, type PictureFeed } from './pictureFeed';
 

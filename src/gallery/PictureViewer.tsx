@@ -11,7 +11,7 @@ import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { assetBundle } from '../platform/assets';
-import { platformName } from '../platform/deviceInfo';
+import { platformName } from '../platform/env';
 import { tempFiles } from '../platform/files';
 import { shareSheet } from '../platform/share';
 import { wallpaperSetter } from '../platform/wallpaper';

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
-import type { WallpaperSetter } from '../platform/wallpaper';
+import type { WallpaperSetter } from '../platform/wallpaper/types';
 import type { CroppedFile } from './CropCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugSink } from '../core/logging/debugLog';
-import { SocketFailure } from '../platform/connectivity';
-import type { TempFiles } from '../platform/files';
-import type { WallpaperSetter } from '../platform/wallpaper';
+import { SocketFailure } from '../platform/connectivity/types';
+import type { TempFiles } from '../platform/files/types';
+import type { WallpaperSetter } from '../platform/wallpaper/types';
 import { CropCubit, type CropState } from './CropCubit';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 import type { WallpaperLocation } from './wallpaperLocation';

@@ -1,7 +1,7 @@
 import type { PictureItem } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
-import type { AssetBundle } from '../platform/assets';
-import type { ShareSheet } from '../platform/share';
+import type { AssetBundle } from '../platform/assets/types';
+import type { ShareSheet } from '../platform/share/types';
 
 /** A modal progress dialog the user cannot dismiss. */
 export interface ProgressDialog {

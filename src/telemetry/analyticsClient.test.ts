@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalEndpoint, type LocalEndpoint } from '../../scripts/local-endpoint-server.mjs';
 import type { AnalyticsConfig } from '../core/config/model';
-import type { LifecycleChange } from '../platform/appLifecycle';
+import type { LifecycleChange } from '../platform/appLifecycle/types';
 import { AnalyticsClient, analyticsClient, pingIntervalMs, type AnalyticsDeps } from './analyticsClient';
 import { eventSignature } from './analyticsSignature';
 

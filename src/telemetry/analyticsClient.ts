@@ -1,5 +1,5 @@
 import type { AnalyticsConfig } from '../core/config/model';
-import type { AppLifecycle, LifecycleChange } from '../platform/appLifecycle';
+import type { AppLifecycle, LifecycleChange } from '../platform/appLifecycle/types';
 
 /** The part of the interstitial pacer that the ping response steers. */
 export interface IntervalTarget {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences/types';
 import { analyticsEnabledKey, ScreenAnalyticsListener } from './screenAnalyticsListener';
 
 function store(read: () => Promise<string | null>, writes: string[]): PreferencesStore {

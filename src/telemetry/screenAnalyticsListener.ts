@@ -1,6 +1,7 @@
 import type { ScreenConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
-import { preferences, readBoolean, type PreferencesStore } from '../platform/preferences';
+import { preferences, readBoolean } from '../platform/preferences';
+import type { PreferencesStore } from '../platform/preferences/types';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

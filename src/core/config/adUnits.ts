@@ -1,4 +1,4 @@
-import type { InterstitialAd } from '../../platform/adsSdk';
+import type { InterstitialAd } from '../../platform/adsSdk/types';
 
 /**
  * Ad unit records are the one mutable part of the configuration: the ad managers update their

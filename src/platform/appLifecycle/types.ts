@@ -1,0 +1,5 @@
+export type LifecycleChange = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  observe(listener: (change: LifecycleChange) => void): void;
+}

@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The platform the app runs on, known without waiting. */
+export function platformName(): PlatformName {
+  return Capacitor.getPlatform() as PlatformName;
+}
+
+/** True inside a packaged app, where the native bindings apply. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The Android SDK level of the device; undefined elsewhere. */
+export async function androidSdkLevel(): Promise<number | undefined> {
+  return (await Device.getInfo()).androidSDKVersion;
+}

@@ -1,0 +1,58 @@
+import { injectStylesOnce } from '../injectedStyles';
+import type { RateDialogAnswer, RateDialogTexts } from './types';
+
+const css = `
+.rate-backdrop{position:fixed;inset:0;z-index:100002;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;padding:24px;font-family:Roboto,sans-serif}
+.rate-dialog{box-sizing:border-box;width:100%;max-width:340px;background:#fff;color:#202124;border-radius:4px;padding:24px 24px 8px;box-shadow:0 11px 15px -7px rgba(0,0,0,.2),0 24px 38px 3px rgba(0,0,0,.14)}
+.rate-dialog h2{margin:0 0 16px;font:500 20px/26px Roboto,sans-serif}
+.rate-dialog p{margin:0 0 20px;font-size:16px;line-height:22px;color:#5f6368}
+.rate-dialog .rate-actions{display:flex;flex-wrap:wrap;justify-content:flex-end;gap:4px;margin-right:-16px}
+.rate-dialog button{min-height:40px;padding:0 12px;border:0;background:none;color:#1a73e8;font:500 14px Roboto,sans-serif;letter-spacing:.5px;cursor:pointer;border-radius:4px}
+.rate-dialog button:focus-visible{outline:2px solid #1a73e8}
+`;
+
+/** The rate dialog: three buttons; a tap outside or Escape dismisses it. */
+export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer> {
+  injectStylesOnce('rate-styles', css);
+  return new Promise((resolve) => {
+    const backdrop = Object.assign(document.createElement('div'), { className: 'rate-backdrop' });
+    const dialog = Object.assign(document.createElement('div'), { className: 'rate-dialog' });
+    dialog.setAttribute('role', 'alertdialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-labelledby', 'rate-title');
+    dialog.setAttribute('aria-describedby', 'rate-message');
+    const title = Object.assign(document.createElement('h2'), { id: 'rate-title', textContent: texts.title });
+    const message = Object.assign(document.createElement('p'), { id: 'rate-message', textContent: texts.message });
+    const actions = Object.assign(document.createElement('div'), { className: 'rate-actions' });
+    const previousFocus = document.activeElement as HTMLElement | null;
+    const finish = (answer: RateDialogAnswer) => {
+      backdrop.remove();
+      document.removeEventListener('keydown', onKey);
+      previousFocus?.focus?.();
+      resolve(answer);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') finish('dismissed');
+    };
+    const buttons = (
+      [
+        [texts.rateButton, 'rate'],
+        [texts.laterButton, 'later'],
+        [texts.noButton, 'noThanks'],
+      ] as const
+    ).map(([text, answer]) => {
+      const button = Object.assign(document.createElement('button'), { type: 'button', textContent: text });
+      button.addEventListener('click', () => finish(answer));
+      return button;
+    });
+    actions.append(...buttons);
+    dialog.append(title, message, actions);
+    backdrop.append(dialog);
+    backdrop.addEventListener('click', (event) => {
+      if (event.target === backdrop) finish('dismissed');
+    });
+    document.addEventListener('keydown', onKey);
+    document.body.append(backdrop);
+    buttons[0]?.focus();
+  });
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import type { PreferencesStore } from '../preferences/types';
+import { RatePrompt } from './ratePrompt';
+import type { RateDialogAnswer } from './types';
+import { storeListingUrl } from './web';
+
+const day = 24 * 60 * 60 * 1000;
+const settings = {
+  preferencesPrefix: 'rateApp_',
+  minDays: 1,
+  remindDays: 2,
+  minLaunches: 0,
+  remindLaunches: 0,
+  androidStoreId: 'com.example.app',
+  iosStoreId: '',
+};
+const texts = { title: 'Rate app', message: 'Please rate', rateButton: 'RATE', laterButton: 'MAYBE LATER', noButton: 'NO THANKS' };
+
+function memoryStore(initial: Record<string, string> = {}): PreferencesStore & { data: Record<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    get data() {
+      return Object.fromEntries(data);
+    },
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+function prompt(store: PreferencesStore, answer: RateDialogAnswer = 'later') {
+  let clock = 10 * day;
+  const opened: string[] = [];
+  let dialogs = 0;
+  let release: (() => void) | undefined;
+  const p = new RatePrompt(settings, {
+    store,
+    now: () => clock,
+    openStore: (id) => void opened.push(id),
+    showDialog: () => {
+      dialogs += 1;
+      return new Promise((resolve) => (release = () => resolve(answer)));
+    },
+  });
+  return { p, opened, dialogs: () => dialogs, answer: () => release?.(), advance: (ms: number) => void (clock += ms) };
+}
+
+describe('RatePrompt', () => {
+  it('on the first launch sets the minimum date a day ahead, counts the launch and does not open', async () => {
+    const store = memoryStore();
+    const h = prompt(store);
+    await h.p.init();
+    expect(store.data).toEqual({ rateApp_minimumDate: String(11 * day), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' });
+    expect(h.p.shouldOpen()).toBe(false);
+    h.advance(day + 1);
+    expect(h.p.shouldOpen()).toBe(true);
+  });
+
+  it.each([
+    ['missing values', {}],
+    ['unreadable values', { rateApp_minimumDate: 'soon', rateApp_launches: '1e3x', rateApp_doNotOpenAgain: 'maybe' }],
+    ['a fractional date', { rateApp_minimumDate: '12.5', rateApp_launches: '-' }],
+  ])('treats %s as absent: no crash, no prompt on the first day', async (_name, initial) => {
+    const store = memoryStore(initial);
+    const h = prompt(store);
+    await h.p.init();
+    expect(h.p.shouldOpen()).toBe(false);
+    expect(store.data.rateApp_launches).toBe('1');
+    expect(store.data.rateApp_minimumDate).toBe(String(11 * day));
+  });
+
+  it('counts one launch per init on top of the stored count', async () => {
+    const store = memoryStore({ rateApp_launches: '4', rateApp_minimumDate: '5' });
+    await prompt(store).p.init();
+    expect(store.data.rateApp_launches).toBe('5');
+    expect(store.data.rateApp_minimumDate).toBe('5');
+  });
+
+  it.each([
+    ['rate', { rateApp_doNotOpenAgain: 'true' }, ['com.example.app']],
+    ['noThanks', { rateApp_doNotOpenAgain: 'true' }, []],
+    ['later', { rateApp_doNotOpenAgain: 'false', rateApp_minimumDate: String(12 * day) }, []],
+    ['dismissed', { rateApp_doNotOpenAgain: 'false', rateApp_minimumDate: String(12 * day) }, []],
+  ] as const)('the answer %s is stored as expected', async (answer, stored, opened) => {
+    const store = memoryStore({ rateApp_minimumDate: '0' });
+    const h = prompt(store, answer);
+    await h.p.init();
+    const shown = h.p.showDialog(texts);
+    h.answer();
+    await shown;
+    expect(store.data).toMatchObject(stored);
+    expect(h.opened).toEqual(opened);
+    expect(h.p.shouldOpen()).toBe(false);
+  });
+
+  it('shows one dialog at a time however often it is asked', async () => {
+    const h = prompt(memoryStore({ rateApp_minimumDate: '0' }));
+    await h.p.init();
+    const first = h.p.showDialog(texts);
+    await h.p.showDialog(texts);
+    expect(h.dialogs()).toBe(1);
+    expect(h.p.isDialogOpen).toBe(true);
+    h.answer();
+    await first;
+    expect(h.p.isDialogOpen).toBe(false);
+  });
+
+  it('links the store listing by application id', () => {
+    expect(storeListingUrl('com.bluebellwallpaper.hazelworkshop')).toBe(
+      'https://play.google.com/store/apps/details?id=com.bluebellwallpaper.hazelworkshop',
+    );
+  });
+});

@@ -1,0 +1,96 @@
+import type { PreferencesStore } from '../preferences/types';
+import type { RateDialogTexts, RateReview } from './types';
+
+export interface RatePromptSettings {
+  readonly preferencesPrefix: string;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly minLaunches: number;
+  readonly remindLaunches: number;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+}
+
+export interface RatePromptDeps {
+  readonly store: PreferencesStore;
+  readonly showDialog: RateReview['showDialog'];
+  readonly openStore: RateReview['openStore'];
+  readonly now: () => number;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** A stored integer, or undefined when the key is absent or holds anything else. */
+function readInteger(text: string | null): number | undefined {
+  if (text === null || !/^-?\d+$/.test(text.trim())) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * The rate-prompt component: keeps its counters under `<prefix>minimumDate`, `<prefix>launches` and
+ * `<prefix>doNotOpenAgain` in the preferences store, and shows its dialog at most once at a time.
+ */
+export class RatePrompt {
+  minimumDate = 0;
+  launches = 0;
+  doNotOpenAgain = false;
+  #dialogOpen = false;
+
+  constructor(
+    readonly settings: RatePromptSettings,
+    private readonly deps: RatePromptDeps,
+  ) {}
+
+  #key(name: string): string {
+    return this.settings.preferencesPrefix + name;
+  }
+
+  /** Reads the three values, counts this launch and saves them. */
+  async init(): Promise<void> {
+    const { store, now } = this.deps;
+    const [minimumDate, launches, doNotOpenAgain] = await Promise.all(
+      ['minimumDate', 'launches', 'doNotOpenAgain'].map((name) => store.get(this.#key(name)).catch(() => null)),
+    );
+    this.minimumDate = readInteger(minimumDate ?? null) ?? now() + this.settings.minDays * dayMs;
+    this.launches = (readInteger(launches ?? null) ?? 0) + 1;
+    this.doNotOpenAgain = doNotOpenAgain === 'true';
+    await this.#save();
+  }
+
+  /** Minimum days, minimum launches, do-not-open-again, in that order. */
+  shouldOpen(): boolean {
+    return this.deps.now() > this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.#dialogOpen;
+  }
+
+  async showDialog(texts: RateDialogTexts): Promise<void> {
+    if (this.#dialogOpen) return;
+    this.#dialogOpen = true;
+    try {
+      const answer = await this.deps.showDialog(texts);
+      if (answer === 'rate') {
+        this.doNotOpenAgain = true;
+        this.deps.openStore(this.settings.androidStoreId);
+      } else if (answer === 'noThanks') {
+        this.doNotOpenAgain = true;
+      } else {
+        this.minimumDate = this.deps.now() + this.settings.remindDays * dayMs;
+        this.launches -= this.settings.remindLaunches;
+      }
+      await this.#save();
+    } finally {
+      this.#dialogOpen = false;
+    }
+  }
+
+  async #save(): Promise<void> {
+    const { store } = this.deps;
+    await store.set(this.#key('minimumDate'), String(this.minimumDate));
+    await store.set(this.#key('launches'), String(this.launches));
+    await store.set(this.#key('doNotOpenAgain'), String(this.doNotOpenAgain));
+  }
+}
