@@ -1,4 +1,6 @@
 import { testAdsMode } from '../adsSdk/testAdsMode';
+import { isNativePlatform } from '../env';
+import { UnfilledNativeAdController } from './native';
 import type { NativeAdsPlugin } from './types';
 import { WebNativeAdController } from './web';
 
@@ -6,6 +8,6 @@ let instance: NativeAdsPlugin | undefined;
 
 /** The native-ads plug-in; on the web, labelled test ads. */
 export function nativeAds(): NativeAdsPlugin {
-  instance ??= { createController: () => new WebNativeAdController(testAdsMode()) };
+  instance ??= { createController: () => (isNativePlatform() ? new UnfilledNativeAdController() : new WebNativeAdController(testAdsMode())) };
   return instance;
 }

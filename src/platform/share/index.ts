@@ -1,7 +1,16 @@
+import { isNativePlatform } from '../env';
 import { saveDownload } from '../files/web';
 import type { ShareSheet } from './types';
 import { webShareSheet } from './web';
 
+/** The share plug-in's code loads on a device only, when a picture is first shared. */
+const deviceShareSheet: ShareSheet = {
+  async shareFile(mimeType, fileName, bytes) {
+    const [{ Share }, { Filesystem }, { nativeShareSheet }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem'), import('./native')]);
+    await nativeShareSheet(Share, Filesystem).shareFile(mimeType, fileName, bytes);
+  },
+};
+
 export function shareSheet(): ShareSheet {
-  return webShareSheet(navigator, saveDownload);
+  return isNativePlatform() ? deviceShareSheet : webShareSheet(navigator, saveDownload);
 }

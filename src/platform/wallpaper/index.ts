@@ -1,11 +1,19 @@
 import { platformName } from '../env';
 import { tempFiles } from '../files';
 import { saveDownload } from '../files/web';
-import { nativeSetter } from './native';
 import type { WallpaperSetter } from './types';
 import { downloadingSetter } from './web';
 
+/** The plug-in's code loads on Android only, when a wallpaper is first set. */
+const androidSetter: WallpaperSetter = {
+  async setWallpaperFromFile(filePath, wallpaperLocation) {
+    const [{ Wallpaper }, { nativeWallpaperSetter }] = await Promise.all([import('@hazel-workshop/capacitor-wallpaper'), import('./native')]);
+    return nativeWallpaperSetter(Wallpaper).setWallpaperFromFile(filePath, wallpaperLocation);
+  },
+  successMessage: 'Wallpaper set',
+};
+
 /** The setter for the running platform; `downloadName` names the saved picture where it can only be downloaded. */
 export function wallpaperSetter(downloadName: () => string): WallpaperSetter {
-  return platformName() === 'android' ? nativeSetter : downloadingSetter(tempFiles(), saveDownload, downloadName);
+  return platformName() === 'android' ? androidSetter : downloadingSetter(tempFiles(), saveDownload, downloadName);
 }

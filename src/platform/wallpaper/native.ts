@@ -1,9 +1,12 @@
-import { platformChannel } from '../channels';
+import type { WallpaperPlugin } from '@hazel-workshop/capacitor-wallpaper';
 import type { WallpaperSetter } from './types';
 
-export const nativeSetter: WallpaperSetter = {
-  async setWallpaperFromFile(filePath, wallpaperLocation) {
-    return Number(await platformChannel('wallpaper').invoke('setWallpaperFromFile', { filePath, wallpaperLocation }));
-  },
-  successMessage: 'Wallpaper set',
-};
+/** The setter on Android, bound to the app's own wallpaper plug-in. */
+export function nativeWallpaperSetter(plugin: WallpaperPlugin): WallpaperSetter {
+  return {
+    async setWallpaperFromFile(filePath, wallpaperLocation) {
+      return (await plugin.setWallpaperFromFile({ filePath, location: wallpaperLocation })).result;
+    },
+    successMessage: 'Wallpaper set',
+  };
+}
