@@ -13,7 +13,7 @@ const screen = (fields: Partial<Record<keyof ScreenConfig, unknown>>) =>
 function banners(units: string[], random = () => 0) {
   const created: { unitId: string; size: BannerSize; request: AdRequest }[] = [];
   const manager = new BannerManager(
-    { createBanner: (unitId, size, request) => (created.push({ unitId, size, request }), { load: async () => undefined, attach: () => undefined }) },
+    { createBanner: (unitId, size, request) => (created.push({ unitId, size, request }), { load: async () => undefined, show: () => undefined, hide: () => undefined, dispose: () => undefined }) },
     random,
   );
   manager.units = units.map((id) => new BannerUnitConfig(id));

@@ -49,7 +49,7 @@ function harness({ platform = 'web' as PlatformName, sdkLevel = undefined as num
       frame = run;
     },
   });
-  const banner = new BannerManager({ createBanner: () => ({ load: async () => undefined, attach: () => undefined }) });
+  const banner = new BannerManager({ createBanner: () => ({ load: async () => undefined, show: () => undefined, hide: () => undefined, dispose: () => undefined }) });
   const native = new NativeAdManager();
   const deps = {
     pacer: () => {

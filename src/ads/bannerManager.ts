@@ -6,7 +6,7 @@ import { adsSdk } from '../platform/adsSdk';
 import { standardBanner, type AdsSdk, type BannerAd } from '../platform/adsSdk/types';
 import { allowedUnits, bannerNetwork, shuffledFirst } from './networkFilter';
 
-/** Owns the banner units and makes a new banner for each build of a page's banner area. */
+/** Owns the banner units and makes a new banner each time a page's banner area is laid out. */
 export class BannerManager implements NavigationListener {
   units: BannerUnitConfig[] = [];
 
@@ -15,14 +15,19 @@ export class BannerManager implements NavigationListener {
     private readonly random: () => number = Math.random,
   ) {}
 
+  /** Whether the screen gets a banner at all; asks the network nothing. */
+  offersBanner(screen: ScreenConfig): boolean {
+    return screen.showBanner && allowedUnits(this.units, screen.bannerNetworks, bannerNetwork).length > 0;
+  }
+
   /** A freshly requested banner for the screen, or undefined when the screen gets none. */
   buildBannerView(screen: ScreenConfig): BannerAd | undefined {
-    if (this.units.length === 0 || !screen.showBanner) return undefined;
+    if (!this.offersBanner(screen)) return undefined;
     const unit = shuffledFirst(allowedUnits(this.units, screen.bannerNetworks, bannerNetwork), this.random);
     if (!unit) return undefined;
     debugLog(`AdmobBanner _personalizedAds is ${unit.personalized}`);
     const ad = this.sdk.createBanner(unit.unitId, standardBanner, { nonPersonalizedAds: !unit.personalized });
-    // Load failures leave the box blank until the next build; nothing is shown to the user.
+    // Load failures leave the box blank until the frame is next laid out; nothing is shown to the user.
     ad.load().catch(() => undefined);
     return ad;
   }

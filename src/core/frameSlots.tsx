@@ -16,7 +16,7 @@ export interface FrameSlots {
   /** Cross-fades between the page body and the search results. */
   readonly SearchCrossFade: ComponentType<{ readonly children: ReactNode }>;
   /** The banner for this screen, or nothing (the bar then takes no space). */
-  readonly BannerArea: ComponentType<{ readonly config: ScreenConfig }>;
+  readonly BannerArea: ComponentType<{ readonly config: ScreenConfig; readonly covered: boolean }>;
   /** The native ad inside a native ad card; `onRemove` asks the grid to drop the card. Nothing keeps the card empty. */
   readonly NativeAd: ComponentType<{ readonly card: NativeAdCard; readonly onRemove: () => void }>;
   /** Asked after every page build whether the rate prompt should show now. */

@@ -1,5 +1,6 @@
 import { expect, openApp, test, topPage } from './support';
 import { onRoute, openFromDrawer, routes } from './adsHelpers';
+import { line, openGallery, openPicture, stageBox, touchDrag, viewer, viewerTitle } from './galleryHelpers';
 
 test.describe('banners', () => {
   test('a 320×50 test banner shows centred under the dashboard and the galleries, none under the about screen', async ({ page }) => {
@@ -37,5 +38,44 @@ test.describe('banners', () => {
     await page.waitForTimeout(600);
     await expect(view.locator('[data-test-ad="banner"]')).toHaveCount(0);
     expect(await view.boundingBox()).toMatchObject({ width: 320, height: 50 });
+  });
+
+  test('each page frame requests one banner: home, gallery and viewer; swipes, taps and back request none', async ({ page }) => {
+    // Every banner the test SDK makes has a view of its own; count the distinct ones ever put into the page.
+    await page.addInitScript(() => {
+      const seen = new WeakSet<Node>();
+      const counter = window as unknown as { bannerViews: number };
+      counter.bannerViews = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains('test-ad-banner-host') && !seen.has(node)) {
+              seen.add(node);
+              counter.bannerViews += 1;
+            }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const requested = () => page.evaluate(() => (window as unknown as { bannerViews: number }).bannerViews);
+    await openApp(page);
+    await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
+    await openGallery(page, 'Kompilasi');
+    await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
+    await openPicture(page, 4);
+    const stage = await stageBox(page);
+    const y = stage.y + stage.height / 2;
+    for (let i = 0; i < 3; i++) {
+      const title = await viewerTitle(page).textContent();
+      await touchDrag(page, line({ x: stage.x + 360, y }, { x: stage.x + 60, y }, 12));
+      await expect(viewerTitle(page)).not.toHaveText(title ?? '');
+    }
+    await viewer(page).locator('.viewer-stage').tap();
+    await page.waitForTimeout(500);
+    expect(await requested()).toBe(3);
+    await page.goBack();
+    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await requested()).toBe(3);
+    // The covered pages' banners were hidden, the viewer's went with it; the gallery's shows again.
+    await expect(topPage(page).locator('.test-ad-banner-host')).toBeVisible();
   });
 });

@@ -23,14 +23,23 @@ export interface BannerSize {
 
 export const standardBanner: BannerSize = { width: 320, height: 50 };
 
+/**
+ * One banner, requested once per page frame. The web draws it into the page's banner box; a native
+ * SDK lays its own view over the bottom of the screen, so the page tells it when it is covered and
+ * when it is gone.
+ */
 export interface BannerAd {
   /** Starts loading; the view shows the creative once it has loaded, and stays blank if it fails. */
   load(): Promise<void>;
-  /** Puts the banner's view into `host`. */
-  attach(host: HTMLElement): void;
+  /** Shows the banner in the box `host` marks out (again after `hide`). */
+  show(host: HTMLElement): void;
+  /** The page is covered by another one. */
+  hide(): void;
+  /** The page is gone; the banner is never shown again. */
+  dispose(): void;
 }
 
-/** The ads SDK as the app uses it; the web build binds a test-mode implementation. */
+/** The ads SDK as the app uses it; the web binds a test-mode implementation, a device the native ads plug-in. */
 export interface AdsSdk {
   initialize(): Promise<void>;
   loadInterstitial(unitId: string, request: AdRequest): Promise<InterstitialAd>;

@@ -58,15 +58,30 @@ class WebBanner implements BannerAd {
     this.#host.className = 'test-ad-banner-host';
   }
 
+  #disposed = false;
+
   async load(): Promise<void> {
     await wait(testAdsLoadDelayMs(this.mode));
     if (this.mode.failLoad) throw new Error('Test banner failed to load');
     const { drawTestBanner } = await creatives();
+    if (this.#disposed) return;
     drawTestBanner(this.#host, { unitId: this.unitId, size: this.size, personalized: !this.request.nonPersonalizedAds });
   }
 
-  attach(host: HTMLElement): void {
-    host.replaceChildren(this.#host);
+  show(host: HTMLElement): void {
+    if (this.#disposed) return;
+    this.#host.hidden = false;
+    if (this.#host.parentElement !== host) host.replaceChildren(this.#host);
+  }
+
+  hide(): void {
+    this.#host.hidden = true;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#host.remove();
+    this.#host.replaceChildren();
   }
 }
 
