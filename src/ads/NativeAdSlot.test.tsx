@@ -13,7 +13,7 @@ const card = Object.values(app.screens.find((e) => e.config.kind === 'dashboard'
 
 /** A plug-in whose controllers the test drives and inspects. */
 function fakePlugin() {
-  const controllers: (NativeAdController & { emit(state: NativeAdLoadState): void; log: string[]; spec?: NativeAdViewSpec })[] = [];
+  const controllers: (NativeAdController & { emit(...states: NativeAdLoadState[]): void; log: string[]; spec?: NativeAdViewSpec })[] = [];
   const plugin: NativeAdsPlugin = {
     createController() {
       const listeners = new Set<(s: NativeAdLoadState) => void>();
@@ -28,7 +28,7 @@ function fakePlugin() {
         },
         attach: (_host: HTMLElement, spec: NativeAdViewSpec) => void (controller.spec = spec),
         dispose: () => void log.push('disposed'),
-        emit: (state: NativeAdLoadState) => act(() => listeners.forEach((l) => l(state))),
+        emit: (...states: NativeAdLoadState[]) => act(() => states.forEach((state) => listeners.forEach((l) => l(state)))),
       };
       controllers.push(controller);
       return controller;
@@ -62,6 +62,14 @@ describe('NativeAdSlot', () => {
     expect(h.slot()).toBe('loaded');
     expect(screen.queryByRole('progressbar')).toBeNull();
     h.controllers[0]?.emit('loadError');
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    expect(h.removals()).toBe(0);
+  });
+
+  it('a load and an error in the same turn keep the loaded ad and the card', () => {
+    const h = renderSlot();
+    h.controllers[0]?.emit('loadCompleted', 'loadError');
+    expect(h.slot()).toBe('loaded');
     expect(screen.queryByText('Ad failed to load')).toBeNull();
     expect(h.removals()).toBe(0);
   });

@@ -24,10 +24,10 @@ export function NativeAdSlot({ choice, card, plugin }: SlotProps) {
   const onSurface = toCss(theme.colorScheme.onSurface);
 
   const onLoaded = () => setState((s) => ({ ...s, loaded: true }));
-  // Loaded wins: a failure after a successful load changes nothing and keeps the card.
+  // The view reports no error after a load, so an error here always removes the card.
   const onError = () => {
     setState((s) => ({ ...s, failed: true }));
-    if (!state.loaded) choice.onFailed();
+    choice.onFailed();
   };
 
   return (

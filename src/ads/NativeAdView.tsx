@@ -10,7 +10,7 @@ interface Props {
   readonly plugin: NativeAdsPlugin;
 }
 
-/** One native ad: its own controller for as long as the view is shown, freed when it goes. */
+/** One native ad: its own controller for as long as the view is shown, freed when it goes; nothing is reported after its load. */
 export function NativeAdView({ unitId, personalized, options, onLoaded, onError, plugin }: Props) {
   const host = useRef<HTMLDivElement>(null);
   // The view keeps the request it was first shown with.
@@ -23,7 +23,14 @@ export function NativeAdView({ unitId, personalized, options, onLoaded, onError,
   useEffect(() => {
     const controller = first.plugin.createController();
     controller.setNonPersonalizedAds(!first.personalized);
-    const subscription = controller.onLoadStateChanged(onLoadState);
+    // Loaded wins, decided from this ad's own history: an error after its load is not passed on,
+    // however soon it follows.
+    let loaded = false;
+    const subscription = controller.onLoadStateChanged((state) => {
+      if (loaded) return;
+      loaded = state === 'loadCompleted';
+      onLoadState(state);
+    });
     if (host.current) controller.attach(host.current, { unitId: first.unitId, numberAds: 1, layout: 'full', options: first.options });
     return () => {
       subscription.cancel();
