@@ -1,3 +1,5 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalEndpoint, type LocalEndpoint } from '../../scripts/local-endpoint-server.mjs';
 import type { AnalyticsConfig } from '../core/config/model';
@@ -92,6 +94,23 @@ describe('AnalyticsClient ping', () => {
     expect({ adsEnabled: h.client.adsEnabled, intervalMs: pacer.intervalMs }).toEqual(expected);
   });
 
+  it.each([
+    ['beyond a safe integer', '{"interstitialDelay": 1e308}', '"interstitialDelay" is out of range: 1e+308'],
+    ['negative', '{"interstitialDelay": -60000}', '"interstitialDelay" is out of range: -60000'],
+    ['overflowing to infinity', '{"interstitialDelay": 1e400}', '"interstitialDelay" is not an integer: Infinity'],
+    ['a negative splash delay', '{"splashDelayMin": -1, "splashDelayMax": 3}', '"splashDelayMin" is out of range: -1'],
+  ])('a value %s is printed as wrong and not applied', async (_name, body, message) => {
+    endpoint.setPingResponse(body);
+    const pacer = { intervalMs: 120000 };
+    const h = harness(pacer);
+    const published: number[] = [];
+    h.client.splashDelays.listen((d) => published.push(d));
+    await h.settled();
+    expect(pacer.intervalMs).toBe(120000);
+    expect(published).toEqual([]);
+    expect(h.printed.filter((p) => typeof p === 'string' && p.includes(message))).toHaveLength(1);
+  });
+
   it('prints the error text of a bad response and still arms the 30-minute timer', async () => {
     endpoint.setPingResponse('{"isEnabled": "no"}');
     const h = harness();
@@ -122,6 +141,24 @@ describe('AnalyticsClient ping', () => {
     const h = harness();
     await h.settled();
     expect(h.printed).toContainEqual({ isEnabled: false, note: 'café' });
+  });
+
+  it('sends no cache headers of its own: the cache-breaker value is enough', async () => {
+    const seen: IncomingHttpHeaders[] = [];
+    const server = createServer((request, response) => {
+      seen.push(request.headers);
+      response.end('{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const h = harness(undefined, { baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+      await h.settled();
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).not.toHaveProperty('pragma');
+      expect(seen[0]).not.toHaveProperty('cache-control');
+    } finally {
+      server.close();
+    }
   });
 
   it('a ping to an endpoint that does not answer still consumes "l" = "1" and arms the timer', async () => {

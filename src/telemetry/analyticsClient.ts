@@ -99,7 +99,8 @@ export class AnalyticsClient {
     const url = this.#address(this.pingPath, query);
     this.deps.print(`Ping url -> ${this.#masked(this.pingPath, query)}`);
     try {
-      const response = await this.deps.fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(pingTimeoutMs) });
+      // The "_cb" query value already keeps every cache out of the way.
+      const response = await this.deps.fetch(url, { signal: AbortSignal.timeout(pingTimeoutMs) });
       const data: unknown = JSON.parse(await decodeBody(response));
       this.deps.print(data);
       this.#apply(data);
@@ -167,8 +168,12 @@ export class AnalyticsClient {
   }
 }
 
+/** A count of milliseconds: a whole number from zero up to the largest safe integer. */
 function integer(value: unknown, name: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${name}" is not an integer: ${JSON.stringify(value)}`);
+  // A number is printed as it reads, so an overflowing 1e400 shows as Infinity, not as JSON's null.
+  const shown = typeof value === 'number' ? String(value) : JSON.stringify(value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${name}" is not an integer: ${shown}`);
+  if (value < 0 || value > Number.MAX_SAFE_INTEGER) throw new RangeError(`"${name}" is out of range: ${shown}`);
   return value;
 }
 
@@ -176,10 +181,21 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Decodes by the charset the Content-Type names, Latin-1 when it names none. */
+/** The labels of ISO-8859-1, which a browser's decoder reads as windows-1252 (0x80 becomes "€"). */
+const latin1Labels = new Set(['latin1', 'l1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso88591', 'iso_8859-1:1987', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1']);
+
+/** ISO-8859-1 bytes are their own code points. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+/** Decodes by the charset the Content-Type names, ISO-8859-1 when it names none. */
 export async function decodeBody(response: Response): Promise<string> {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1] ?? 'latin1';
-  return new TextDecoder(charset).decode(await response.arrayBuffer());
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return latin1Labels.has(charset.toLowerCase()) ? decodeLatin1(bytes) : new TextDecoder(charset).decode(bytes);
 }
 
 let instance: AnalyticsClient | undefined;

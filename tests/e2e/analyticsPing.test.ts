@@ -27,4 +27,13 @@ test.describe('analytics pings', () => {
     expect(printed.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(2);
     expect(printed.join('\n')).not.toContain('123e4567-e89b-12d3-a456-426614174000');
   });
+
+  test('the ping reads an ISO-8859-1 answer byte by byte', async ({ page, endpoint }) => {
+    // 0x80 is a control character in ISO-8859-1; a decoder for windows-1252 would give "€".
+    endpoint.setPingResponse(new Uint8Array([...Buffer.from('{"isEnabled": false, "note": "'), 0x80, 0xe9, ...Buffer.from('"}')]), 'application/json; charset=ISO-8859-1');
+    const answers: unknown[] = [];
+    page.on('console', (message) => void message.args()[0]?.jsonValue().then((value: unknown) => answers.push(value), () => undefined));
+    await openApp(page);
+    await expect.poll(() => answers).toContainEqual({ isEnabled: false, note: '\u0080é' });
+  });
 });
