@@ -69,6 +69,17 @@ describe('RatePrompt', () => {
     expect(store.data.rateApp_minimumDate).toBe(String(11 * day));
   });
 
+  it.each(['minimumDate', 'launches', 'doNotOpenAgain'])('a failed read of %s fails the start and overwrites nothing stored', async (failing) => {
+    const stored = { rateApp_minimumDate: String(2 * day), rateApp_launches: '4', rateApp_doNotOpenAgain: 'true' };
+    const store = memoryStore(stored);
+    const reading = store.get;
+    store.get = (key) => (key === `rateApp_${failing}` ? Promise.reject(new Error('storage unavailable')) : reading(key));
+    const h = prompt(store);
+    await expect(h.p.init()).rejects.toThrow('storage unavailable');
+    expect(store.data).toEqual(stored);
+    expect(h.p.shouldOpen()).toBe(false);
+  });
+
   it('counts one launch per init on top of the stored count', async () => {
     const store = memoryStore({ rateApp_launches: '4', rateApp_minimumDate: '5' });
     await prompt(store).p.init();

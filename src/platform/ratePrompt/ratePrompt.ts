@@ -36,6 +36,7 @@ export class RatePrompt {
   launches = 0;
   doNotOpenAgain = false;
   #dialogOpen = false;
+  #started = false;
 
   constructor(
     readonly settings: RatePromptSettings,
@@ -46,21 +47,23 @@ export class RatePrompt {
     return this.settings.preferencesPrefix + name;
   }
 
-  /** Reads the three values, counts this launch and saves them. */
+  /**
+   * Reads the three values, counts this launch and saves them. A failed read fails the start: the
+   * values are unknown, so the prompt stays off and nothing stored is overwritten with defaults.
+   */
   async init(): Promise<void> {
     const { store, now } = this.deps;
-    const [minimumDate, launches, doNotOpenAgain] = await Promise.all(
-      ['minimumDate', 'launches', 'doNotOpenAgain'].map((name) => store.get(this.#key(name)).catch(() => null)),
-    );
+    const [minimumDate, launches, doNotOpenAgain] = await Promise.all(['minimumDate', 'launches', 'doNotOpenAgain'].map((name) => store.get(this.#key(name))));
     this.minimumDate = readInteger(minimumDate ?? null) ?? now() + this.settings.minDays * dayMs;
     this.launches = (readInteger(launches ?? null) ?? 0) + 1;
     this.doNotOpenAgain = doNotOpenAgain === 'true';
+    this.#started = true;
     await this.#save();
   }
 
   /** Minimum days, minimum launches, do-not-open-again, in that order. */
   shouldOpen(): boolean {
-    return this.deps.now() > this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
+    return this.#started && this.deps.now() > this.minimumDate && this.launches >= this.settings.minLaunches && !this.doNotOpenAgain;
   }
 
   get isDialogOpen(): boolean {
