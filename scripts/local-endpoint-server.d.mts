@@ -18,4 +18,6 @@ export declare const defaultKeys: EndpointKeys;
 export declare function expectedSignature(appKey: string, signingKey: string, t: string, network: string, event: string): string;
 
 /** Events are recorded with their query keys plus `verified`: "true" when the signature matches `keys`. */
-export declare function startLocalEndpoint(options?: { port?: number; log?: (line: string) => void; keys?: EndpointKeys }): Promise<LocalEndpoint>;
+export declare const maxBodyBytes: number;
+
+export declare function startLocalEndpoint(options?: { port?: number; host?: string; log?: (line: string) => void; keys?: EndpointKeys }): Promise<LocalEndpoint>;

@@ -10,12 +10,35 @@ export function expectedSignature(appKey, signingKey, t, network, event) {
   return encodeURIComponent(digest.replace(/=/g, '')).toLowerCase();
 }
 
+/** Bodies above this are refused: the app's largest request, a crash report, stays far below it. */
+export const maxBodyBytes = 1024 * 1024;
+
+const loopbackOrigin = /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d{1,5})?$/;
+const loopbackPeer = (address = '') => /^(::ffff:)?127\./.test(address) || address === '::1';
+const headerValue = /^[\x20-\x7e]{1,200}$/;
+
+/** What a test may set as the ping's answer: `{ "body": text, "contentType"?: text }`, nothing else. */
+function pingResponseFrom(text) {
+  let parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || typeof parsed.body !== 'string') return undefined;
+  const contentType = parsed.contentType ?? 'application/json';
+  if (typeof contentType !== 'string' || !headerValue.test(contentType)) return undefined;
+  return { body: parsed.body, contentType };
+}
+
 /**
- * Plays the app builder's endpoint on 127.0.0.1: analytics pings and events, the crash-report
- * ingest, and the developer's site. Tests read what it received through /__records. Every event is
- * checked against its signature: the record carries `verified` ("true" or "false").
+ * Plays the app builder's endpoint: analytics pings and events, the crash-report ingest, and the
+ * developer's site. Tests read what it received through /__records. Every event is checked against
+ * its signature: the record carries `verified` ("true" or "false"). The control routes (`/__…`)
+ * answer only this machine, and only its own pages among browsers, since the endpoint's other
+ * routes are open to any origin.
  */
-export function startLocalEndpoint({ port = 0, log = () => undefined, keys = defaultKeys } = {}) {
+export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => undefined, keys = defaultKeys } = {}) {
   const records = { pings: [], events: [], crashReports: [] };
   let pingResponse = { body: '{}', contentType: 'application/json' };
 
@@ -26,7 +49,7 @@ export function startLocalEndpoint({ port = 0, log = () => undefined, keys = def
     return `${url.pathname}?${params}`;
   };
 
-  const cors = {
+  const openCors = {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
@@ -36,73 +59,115 @@ export function startLocalEndpoint({ port = 0, log = () => undefined, keys = def
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
     `<body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>${text}</p></body></html>`;
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
-      const send = (status, text, type = 'text/plain; charset=utf-8') => {
-        res.writeHead(status, { 'content-type': type, ...cors });
-        res.end(text);
-      };
-      if (req.method === 'OPTIONS') return send(204, '');
-      const path = url.pathname;
-      if (path === '/v3/ping/') {
-        const query = Object.fromEntries(url.searchParams);
-        records.pings.push(query);
-        log(`ping  ${masked(url)}`);
-        return send(200, pingResponse.body, pingResponse.contentType);
-      }
-      if (path === '/v3/event/') {
-        const query = Object.fromEntries(url.searchParams);
-        const verified =
-          query.a === keys.appKey && query._s === expectedSignature(keys.appKey, keys.signingKey, query.t ?? '', query.n ?? '', query.e ?? '');
-        records.events.push({ ...query, verified: String(verified) });
-        log(`event ${masked(url)} signature ${verified ? 'valid' : 'INVALID'}`);
-        return send(verified ? 200 : 403, '{}', 'application/json');
-      }
-      const envelope = path.match(/^\/api\/(\d+)\/envelope\/$/);
-      if (envelope) {
-        const lines = body.split('\n').filter(Boolean).map((line) => {
-          try {
-            return JSON.parse(line);
-          } catch {
-            return line;
-          }
-        });
-        for (let i = 1; i < lines.length - 1; i++) {
-          if (lines[i]?.type === 'event') {
-            records.crashReports.push(lines[i + 1]);
-            const value = lines[i + 1]?.exception?.values?.[0];
-            log(`crash report: ${value?.type ?? ''} ${value?.value ?? ''}`);
-          }
+  const control = (req, url, body, send) => {
+    const path = url.pathname;
+    if (path === '/__records' && req.method === 'GET') return send(200, JSON.stringify(records), 'application/json');
+    if (path === '/__reset' && req.method === 'POST') {
+      records.pings.length = 0;
+      records.events.length = 0;
+      records.crashReports.length = 0;
+      return send(200, '{}', 'application/json');
+    }
+    if (path === '/__ping-response' && req.method === 'POST') {
+      const next = /^application\/json\b/.test(req.headers['content-type'] ?? '') ? pingResponseFrom(body) : undefined;
+      if (!next) return send(400, 'Expected application/json: {"body": text, "contentType"?: text}');
+      pingResponse = next;
+      return send(200, '{}', 'application/json');
+    }
+    return send(404, 'Not found');
+  };
+
+  const respond = (req, res, url, body) => {
+    const path = url.pathname;
+    const isControl = path.startsWith('/__');
+    const origin = req.headers.origin;
+    const trusted = loopbackPeer(req.socket.remoteAddress) && (origin === undefined || loopbackOrigin.test(origin));
+    const cors = isControl
+      ? trusted && origin
+        ? { 'access-control-allow-origin': origin, 'access-control-allow-headers': 'content-type', 'access-control-allow-methods': 'GET, POST', vary: 'origin' }
+        : {}
+      : openCors;
+    const send = (status, text, type = 'text/plain; charset=utf-8') => {
+      res.writeHead(status, { 'content-type': type, ...cors });
+      res.end(text);
+    };
+    if (isControl && !trusted) return send(403, 'The control routes answer this machine\'s own pages only');
+    if (req.method === 'OPTIONS') return send(204, '');
+    if (isControl) return control(req, url, body, send);
+    if (path === '/v3/ping/') {
+      const query = Object.fromEntries(url.searchParams);
+      records.pings.push(query);
+      log(`ping  ${masked(url)}`);
+      return send(200, pingResponse.body, pingResponse.contentType);
+    }
+    if (path === '/v3/event/') {
+      const query = Object.fromEntries(url.searchParams);
+      const verified =
+        query.a === keys.appKey && query._s === expectedSignature(keys.appKey, keys.signingKey, query.t ?? '', query.n ?? '', query.e ?? '');
+      records.events.push({ ...query, verified: String(verified) });
+      log(`event ${masked(url)} signature ${verified ? 'valid' : 'INVALID'}`);
+      return send(verified ? 200 : 403, '{}', 'application/json');
+    }
+    const envelope = path.match(/^\/api\/(\d+)\/envelope\/$/);
+    if (envelope) {
+      const lines = body.split('\n').filter(Boolean).map((line) => {
+        try {
+          return JSON.parse(line);
+        } catch {
+          return line;
         }
-        return send(200, '{}', 'application/json');
+      });
+      for (let i = 1; i < lines.length - 1; i++) {
+        if (lines[i]?.type === 'event') {
+          records.crashReports.push(lines[i + 1]);
+          const value = lines[i + 1]?.exception?.values?.[0];
+          log(`crash report: ${value?.type ?? ''} ${value?.value ?? ''}`);
+        }
       }
-      if (path === '/__records') return send(200, JSON.stringify(records), 'application/json');
-      if (path === '/__reset' && req.method === 'POST') {
-        records.pings.length = 0;
-        records.events.length = 0;
-        records.crashReports.length = 0;
-        return send(200, '{}');
+      return send(200, '{}', 'application/json');
+    }
+    if (path === '/developer' || path === '/developer/') return send(200, page("Developer's page", 'Wallpapers made with care.'), 'text/html; charset=utf-8');
+    if (path === '/developer/p/privacy-policy.html') {
+      return send(200, page('Privacy policy', 'This app keeps no personal data of its own.'), 'text/html; charset=utf-8');
+    }
+    if (path === '/ads-privacy.html') return send(200, page('Ads privacy', 'How ads are personalised.'), 'text/html; charset=utf-8');
+    return send(404, 'Not found');
+  };
+
+  const server = createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      res.writeHead(400, openCors).end();
+      return;
+    }
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) chunks.push(chunk);
+      else if (!res.headersSent) {
+        // Stop reading: the rest of an oversized body is not wanted.
+        res.writeHead(413, { connection: 'close', ...openCors }).end();
+        res.on('finish', () => req.socket.destroy());
       }
-      if (path === '/__ping-response' && req.method === 'POST') {
-        const parsed = JSON.parse(body);
-        pingResponse = { body: parsed.body, contentType: parsed.contentType ?? 'application/json' };
-        return send(200, '{}');
+    });
+    req.on('end', () => {
+      if (res.headersSent) return;
+      try {
+        respond(req, res, url, Buffer.concat(chunks).toString('utf8'));
+      } catch (error) {
+        log(`request ${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (!res.headersSent) res.writeHead(500, openCors);
+        res.end();
       }
-      if (path === '/developer' || path === '/developer/') return send(200, page("Developer's page", 'Wallpapers made with care.'), 'text/html; charset=utf-8');
-      if (path === '/developer/p/privacy-policy.html') {
-        return send(200, page('Privacy policy', 'This app keeps no personal data of its own.'), 'text/html; charset=utf-8');
-      }
-      if (path === '/ads-privacy.html') return send(200, page('Ads privacy', 'How ads are personalised.'), 'text/html; charset=utf-8');
-      return send(404, 'Not found');
     });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
+    server.listen(port, host, () => {
+      server.off('error', reject);
       resolve({
         server,
         records,
@@ -110,7 +175,7 @@ export function startLocalEndpoint({ port = 0, log = () => undefined, keys = def
         setPingResponse: (body, contentType = 'application/json') => {
           pingResponse = { body, contentType };
         },
-      }),
-    );
+      });
+    });
   });
 }

@@ -1,9 +1,32 @@
 import { defaultKeys, startLocalEndpoint } from './local-endpoint-server.mjs';
+import { listenFailure } from './listen-failure.mjs';
+import { loadEnv } from 'vite';
+import { endpointPort, serveHost } from './local-settings.mjs';
 
-const port = Number(process.env.ENDPOINT_PORT ?? 8787);
-const keys = {
-  appKey: process.env.VITE_ANALYTICS_APP_KEY || defaultKeys.appKey,
-  signingKey: process.env.VITE_ANALYTICS_SIGNING_KEY || defaultKeys.signingKey,
-};
-const { port: bound } = await startLocalEndpoint({ port, keys, log: (line) => console.log(`[endpoint] ${line}`) });
-console.log(`Local builder endpoint at http://127.0.0.1:${bound}/ (analytics, crash reports, developer site)`);
+/**
+ * Starts the local builder endpoint with the keys the build reads (shell or `.env`), so the events
+ * of the app built beside it verify.
+ */
+export async function startConfiguredEndpoint({ host = serveHost(), port = endpointPort(), log = (line) => console.log(`[endpoint] ${line}`) } = {}) {
+  // The same settings the production build reads: the shell's VITE_… variables over the .env files'.
+  const settings = loadEnv('production', process.cwd(), 'VITE_');
+  const keys = {
+    appKey: settings.VITE_ANALYTICS_APP_KEY || defaultKeys.appKey,
+    signingKey: settings.VITE_ANALYTICS_SIGNING_KEY || defaultKeys.signingKey,
+  };
+  try {
+    return await startLocalEndpoint({ host, port, keys, log });
+  } catch (error) {
+    throw new Error(listenFailure(error, { what: 'The local builder endpoint', host, port, setting: 'ENDPOINT_PORT' }), { cause: error });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    const { port } = await startConfiguredEndpoint();
+    console.log(`Local builder endpoint at http://${serveHost()}:${port}/ (analytics, crash reports, developer site)`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

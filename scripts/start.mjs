@@ -1,20 +1,94 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { ensureInstalled } from './ensure-install.mjs';
+import { listenFailure } from './listen-failure.mjs';
+import { endpointPort as endpointPortSetting, serveHost } from './local-settings.mjs';
+
+/**
+ * Builds the production app, then serves it beside the local builder endpoint. Both servers live in
+ * this one process, so whatever stops it (a signal to npm, to this script or to the whole group, or
+ * npm itself going away) stops both, and a server that fails takes the other down with it.
+ */
+const host = serveHost();
+const appPort = Number(process.env.PORT || 4173);
+const endpointPort = endpointPortSetting();
+const build = !process.argv.includes('--no-build');
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** A busy port is found before the build, not half a minute later. */
+function probe(port, setting, what) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', (error) => fail(listenFailure(error, { what, host, port, setting })));
+    server.listen(port, host, () => server.close(resolve));
+  });
+}
+
+/** The addresses a phone on the same network can open, when serving on every interface. */
+function addresses(port) {
+  if (host !== '0.0.0.0' && host !== '::') return [`http://${host}:${port}/`];
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .filter((item) => item && item.family === 'IPv4' && !item.internal)
+    .map((item) => `http://${item.address}:${port}/`);
+  return [`http://127.0.0.1:${port}/`, ...external];
+}
 
 ensureInstalled();
-console.log('Building the production app…');
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 
-// The local builder endpoint (analytics, crash-report ingest, developer site) runs beside the app.
-const endpoint = spawn(process.execPath, ['scripts/local-endpoint.mjs'], { stdio: 'inherit' });
-const app = spawn(process.execPath, ['scripts/serve-dist.mjs', '--port', process.env.PORT ?? '4173'], { stdio: 'inherit' });
-const stop = () => {
-  endpoint.kill();
-  app.kill();
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-app.on('exit', (code) => {
-  endpoint.kill();
-  process.exit(code ?? 0);
-});
+const servers = [];
+let stopping = false;
+function stop(code, message) {
+  if (stopping) return;
+  stopping = true;
+  if (message) console.error(message);
+  for (const server of servers) server.closeAllConnections?.();
+  process.exit(code);
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+process.on('uncaughtException', (error) => stop(1, `npm start stopped: ${error.stack ?? error}`));
+// npm killed outright cannot pass a signal on; this process then has a new parent and stops too.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(0), 250).unref();
+
+if (appPort !== 0) await probe(appPort, 'PORT', 'The app server');
+if (endpointPort !== 0) await probe(endpointPort, 'ENDPOINT_PORT', 'The local builder endpoint');
+
+if (build) {
+  console.log('Building the production app…');
+  const { build: viteBuild } = await import('vite');
+  try {
+    await viteBuild({ logLevel: 'warn' });
+  } catch (error) {
+    fail(`The build failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+const { startConfiguredEndpoint } = await import('./local-endpoint.mjs');
+const { serveDist } = await import('./serve-dist.mjs');
+let endpoint;
+let app;
+try {
+  endpoint = await startConfiguredEndpoint({ host, port: endpointPort });
+  servers.push(endpoint.server);
+  app = await serveDist({ host, port: appPort });
+  servers.push(app);
+} catch (error) {
+  stop(1, error.message);
+}
+for (const [server, name] of [
+  [endpoint.server, 'The local builder endpoint'],
+  [app, 'The app server'],
+]) {
+  server.on('error', (error) => stop(1, `${name} failed (${error.message}); npm start stops.`));
+  server.on('close', () => stop(1, `${name} stopped; npm start stops.`));
+}
+
+console.log(`Local builder endpoint at ${addresses(endpoint.port).join(' , ')} (analytics, crash reports, developer site)`);
+console.log(`App served at ${addresses(app.address().port).join(' , ')}`);
+if (host === '127.0.0.1') console.log('Only this machine can open it; HOST=0.0.0.0 npm start serves the local network too.');
+console.log('Stop with Ctrl-C.');

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import type { HeaderRule } from './header-rules.mjs';
 
 export declare function startStaticServer(options: {
   root: string;
@@ -6,4 +7,6 @@ export declare function startStaticServer(options: {
   host?: string;
   headers?: Record<string, string>;
   compress?: boolean;
+  rules?: HeaderRule[];
+  fallback?: string;
 }): Promise<Server>;

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { headersFor } from './header-rules.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -23,47 +24,74 @@ const types = {
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
+/** Without header rules: hashed build output may be kept for ever, everything else is revalidated. */
+const defaultCache = (path) => (/\/assets\/.*-[\w-]{8,}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+
+function fileSize(file) {
+  try {
+    const info = statSync(file);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Serves a folder read-only on 127.0.0.1; paths are resolved inside the root so "../" cannot escape it.
+ * Serves a folder read-only; paths are resolved inside the root so "../" cannot escape it, and a
+ * request it cannot read gets a 400 rather than an exception.
  * With `compress`, text files go out gzip-encoded as a production host would send them (measurements need real transfer sizes).
+ * With `rules` (parsed from a headers file), each response carries the headers of the rules its path matches.
+ * With `fallback`, an address without a file extension that names no file gets that file (a single-page app's index).
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {}, compress = false }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {}, compress = false, rules, fallback }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     let path;
     try {
-      path = decodeURIComponent(url.pathname);
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
       return;
     }
     if (path.endsWith('/')) path += 'index.html';
-    const file = normalize(join(base, path));
+    let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
-    let size;
-    try {
-      const info = statSync(file);
-      if (!info.isFile()) throw new Error('not a file');
-      size = info.size;
-    } catch {
+    let size = fileSize(file);
+    if (size === undefined && fallback && extname(path) === '') {
+      path = `/${fallback}`;
+      file = join(base, fallback);
+      size = fileSize(file);
+    }
+    if (size === undefined) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = /\/assets\/.*-[\w-]{8,}\.(js|css)$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const ruled = rules ? headersFor(rules, path) : { 'cache-control': defaultCache(path) };
     const gzip = compress && compressible.has(extname(file).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     const length = gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': size };
-    res.writeHead(200, { 'content-type': type, ...length, 'cache-control': cache, ...headers });
-    if (req.method === 'HEAD') res.end();
-    else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
-    else createReadStream(file).pipe(res);
+    res.writeHead(200, { 'content-type': type, ...length, ...ruled, ...headers });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    // A file removed while it is sent (a rebuild) ends this response only.
+    const stream = createReadStream(file).on('error', () => res.destroy());
+    if (gzip) stream.pipe(createGzip()).pipe(res);
+    else stream.pipe(res);
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolveStart(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveStart(server);
+    });
   });
 }

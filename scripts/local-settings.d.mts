@@ -1,0 +1,2 @@
+export declare const endpointPort: () => number;
+export declare const serveHost: () => string;
