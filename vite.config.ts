@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { buildSettings } from './scripts/build-settings.ts';
 import { checkConfigAssets } from './scripts/check-config-assets.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 import { runtimeCatalog } from './scripts/runtime-catalog.ts';
@@ -66,6 +67,7 @@ function scriptAfterFirstScreen(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
+    buildSettings(),
     react(),
     runtimeCatalog(),
     checkConfigAssets(),

@@ -1,4 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { localEndpoint } from '../localEndpoint';
 import { SocketFailure, type ConnectionKind, type Connectivity, type HostAddress } from './types';
 
 const connectionKind = (status: ConnectionStatus): ConnectionKind => {
@@ -23,7 +24,7 @@ export function requestLookup(checkUrl: string, fetchImpl: typeof fetch = fetch)
   };
 }
 
-export const connectivityCheckUrl: string = import.meta.env.VITE_CONNECTIVITY_CHECK_URL || 'http://127.0.0.1:8787/';
+export const connectivityCheckUrl: string = import.meta.env.VITE_CONNECTIVITY_CHECK_URL || `${localEndpoint()}/`;
 
 let shared: Connectivity | undefined;
 

@@ -1,0 +1,11 @@
+/** Put in by the build: the port of the local builder endpoint that `npm start` runs (ENDPOINT_PORT). */
+declare const __LOCAL_ENDPOINT_PORT__: number;
+
+/**
+ * The local builder endpoint on the host this page was served from, so a phone that opened the app
+ * across the local network reaches the endpoint on the same computer, not on itself.
+ */
+export function localEndpoint(): string {
+  const host = typeof location === 'undefined' || location.hostname === '' ? '127.0.0.1' : location.hostname;
+  return `http://${host}:${__LOCAL_ENDPOINT_PORT__}`;
+}
