@@ -15,7 +15,7 @@ async function buildWith(env: Record<string, string>) {
   try {
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   } finally {
-    for (const name of Object.keys(env)) delete process.env[name];
+    for (const name of Object.keys(env)) Reflect.deleteProperty(process.env, name);
   }
   return readdirSync(outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())

@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { ensureInstalled } from './ensure-install.mjs';
 
 ensureInstalled();
+// Logs that are not a terminal (CI, a file) get no colour escape codes.
+const env = process.stdout.isTTY ? process.env : { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const run = (label, command, args) => {
   console.log(`\n== ${label}`);
-  execFileSync(command, args, { stdio: 'inherit' });
+  execFileSync(command, args, { stdio: 'inherit', env });
 };
 try {
   run('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);

@@ -1,5 +1,8 @@
 /** Put in by the build: the port of the local builder endpoint that `npm start` runs (ENDPOINT_PORT). */
-declare const __LOCAL_ENDPOINT_PORT__: number;
+declare const __LOCAL_ENDPOINT_PORT__: number | undefined;
+
+// Build plugins and unit tests load this module in Node, where nothing puts the port in.
+const port = typeof __LOCAL_ENDPOINT_PORT__ === 'number' ? __LOCAL_ENDPOINT_PORT__ : 8787;
 
 /**
  * The local builder endpoint on the host this page was served from, so a phone that opened the app
@@ -7,5 +10,5 @@ declare const __LOCAL_ENDPOINT_PORT__: number;
  */
 export function localEndpoint(): string {
   const host = typeof location === 'undefined' || location.hostname === '' ? '127.0.0.1' : location.hostname;
-  return `http://${host}:${__LOCAL_ENDPOINT_PORT__}`;
+  return `http://${host}:${port}`;
 }

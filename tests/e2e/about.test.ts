@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stackPages, test, topPage } from './support';
+import { builtInEndpoint, expect, openApp, stackPages, test, topPage } from './support';
 
 async function openAbout(page: Page) {
   await openApp(page);
@@ -29,7 +29,7 @@ test.describe('about screen', () => {
     await openAbout(page);
     const [popup] = await Promise.all([context.waitForEvent('page'), topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap()]);
     await popup.waitForLoadState();
-    expect(popup.url()).toBe('http://127.0.0.1:8787/developer');
+    expect(popup.url()).toBe(`${builtInEndpoint}/developer`);
     await expect(popup.locator('body')).toContainText('Wallpapers made with care.');
     await popup.close();
     await expect(stackPages(page)).toHaveCount(2);

@@ -1,8 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startLocalEndpoint } from '../../scripts/local-endpoint-server.mjs';
+import { endpointPort } from '../../scripts/local-settings.mjs';
 
-/** The address the production build talks to by default (analytics, crash-report ingest, developer site). */
-export const builtInEndpoint = 'http://127.0.0.1:8787';
+/** The address the production build talks to by default (analytics, crash-report ingest, developer site): the endpoint's port on the host the app came from. */
+export const builtInEndpoint = `http://127.0.0.1:${endpointPort()}`;
 
 export interface EndpointRecords {
   pings: Record<string, string>[];
