@@ -25,7 +25,8 @@ describe('the home page markup painted before the script', () => {
     const theme = home.theme ?? app.theme;
     const vars = themeVariables(theme) as Record<string, string>;
     const title = appBarTitleStyle(theme);
-    expect(shell).toContain(`${vars['--ion-background-color']} url('${reducedPath(home.backgroundImage ?? '')}') center / cover no-repeat`);
+    // The page names the public file from the root, which the build rewrites relative to the page.
+    expect(shell).toContain(`${vars['--ion-background-color']} url('/${reducedPath(home.backgroundImage ?? '')}') center / cover no-repeat`);
     expect(shell).toContain(`--app-bar-color: ${vars['--app-bar-color']}; --app-bar-shadow: ${vars['--app-bar-shadow']}`);
     expect(shell).toContain(
       `style="font-family: ${String(title.fontFamily)}; font-size: ${String(title.fontSize)}; font-weight: ${String(title.fontWeight)}; color: ${String(title.color)}">${home.title}</h1>`,
