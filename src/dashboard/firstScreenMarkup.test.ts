@@ -29,7 +29,7 @@ describe('the home page markup painted before the script', () => {
     expect(shell).toContain(`${vars['--ion-background-color']} url('/${reducedPath(home.backgroundImage ?? '')}') center / cover no-repeat`);
     expect(shell).toContain(`--app-bar-color: ${vars['--app-bar-color']}; --app-bar-shadow: ${vars['--app-bar-shadow']}`);
     expect(shell).toContain(
-      `style="font-family: ${String(title.fontFamily)}; font-size: ${String(title.fontSize)}; font-weight: ${String(title.fontWeight)}; color: ${String(title.color)}">${home.title}</h1>`,
+      `style="font-family: ${String(title.fontFamily)}; font-size: ${String(title.fontSize)}; font-weight: ${String(title.fontWeight)}; color: ${String(title.color)}"><span class="text-scrim" data-scrim="light">${home.title}</span></h1>`,
     );
   });
 });

@@ -14,7 +14,7 @@ export interface Snack {
 
 const toneColors: Readonly<Record<SnackTone, CSSProperties>> = {
   error: { background: 'var(--app-error)', color: 'var(--ion-color-danger-contrast)' },
-  primary: { background: 'var(--ion-color-primary)', color: 'var(--ion-color-primary-contrast)' },
+  primary: { background: 'var(--app-primary-solid)', color: 'var(--ion-color-primary-contrast)' },
   plain: {},
 };
 

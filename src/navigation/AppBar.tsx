@@ -1,13 +1,17 @@
 import { menuController } from '@ionic/core/components';
 import { arrowBack, ellipsisVertical, menu } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { useFrameSlots } from '../core/frameSlots';
-import { textStyleCss } from '../core/theme/themeCss';
+import { isLargeText, readableOn } from '../core/theme/contrast';
+import { appBarColor, overBackground, textStyleCss } from '../core/theme/themeCss';
+import { toCss } from '../core/config/colors';
+import { ScrimText } from '../core/ui/ScrimText';
 import type { ThemeData } from '../core/theme/themeData';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
+import { drawerButtonId } from './DrawerMenu';
 import { useNavigator, usePageIndex } from './navigatorContext';
 
 export const toolbarHeight = 56;
@@ -16,11 +20,12 @@ interface IconButtonProps {
   readonly icon: string;
   readonly label: string;
   readonly onClick: () => void;
+  readonly id?: string;
 }
 
-export function BarIconButton({ icon, label, onClick }: IconButtonProps) {
+export function BarIconButton({ icon, label, onClick, id }: IconButtonProps) {
   return (
-    <button type="button" className="bar-icon-button ion-activatable" aria-label={label} onClick={onClick}>
+    <button type="button" id={id} className="bar-icon-button ion-activatable" aria-label={label} onClick={onClick}>
       <Icon icon={icon} />
       <Ripple unbounded />
     </button>
@@ -32,7 +37,7 @@ export function LeadingControl({ navigationStyle, menuId }: { readonly navigatio
   const navigator = useNavigator();
   const kind = leadingKind(navigationStyle, usePageIndex());
   if (kind === 'menu' && menuId) {
-    return <BarIconButton icon={menu} label="Open navigation menu" onClick={() => void menuController.open(menuId)} />;
+    return <BarIconButton id={drawerButtonId(menuId)} icon={menu} label="Open navigation menu" onClick={() => void menuController.open(menuId)} />;
   }
   if (kind !== 'back') return null;
   return <BarIconButton icon={arrowBack} label="Back" onClick={() => navigator.back()} />;
@@ -81,9 +86,28 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
   );
 }
 
-export function appBarTitleStyle(theme: ThemeData): CSSProperties {
-  return textStyleCss(theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6);
+/** The bar's title colour: the configured one where it is readable on the bar, else black or white. */
+export function appBarTitleColor(theme: ThemeData): number {
+  const style = theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
+  const target = isLargeText(style.fontSize, style.fontWeight) ? 3 : 4.5;
+  return readableOn(style.color ?? theme.colorScheme.onPrimary, overBackground(theme, appBarColor(theme)), target);
 }
+
+export function appBarTitleStyle(theme: ThemeData): CSSProperties {
+  return { ...textStyleCss(theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6), color: toCss(appBarTitleColor(theme)) };
+}
+
+/** A bar title; over a picture (a bar picture, or the page's through a translucent bar) it gets a scrim. */
+export function AppBarTitle({ theme, overPicture, children }: { readonly theme: ThemeData; readonly overPicture: boolean; readonly children: ReactNode }) {
+  return (
+    <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
+      {overPicture ? <ScrimText color={appBarTitleColor(theme)}>{children}</ScrimText> : children}
+    </h1>
+  );
+}
+
+const barOverPicture = (config: ScreenConfig, theme: ThemeData) =>
+  config.appBarBackground !== undefined || (config.backgroundImage !== undefined && (appBarColor(theme) >>> 24) < 0xff);
 
 interface AppBarProps {
   readonly config: ScreenConfig;
@@ -98,9 +122,9 @@ export function AppBarRow({ config, theme, menuId }: AppBarProps) {
   return (
     <div className="app-bar-row">
       <LeadingControl navigationStyle={config.navigationStyle} menuId={menuId} />
-      <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
+      <AppBarTitle theme={theme} overPicture={barOverPicture(config, theme)}>
         {config.title}
-      </h1>
+      </AppBarTitle>
       <AppBarActions actions={frameActions(config)} />
       <SearchBar height={toolbarHeight} />
     </div>

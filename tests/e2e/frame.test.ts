@@ -41,7 +41,8 @@ test.describe('page frame and drawer', () => {
     const title = topPage(page).locator('.app-bar-title');
     await expect(title).toHaveCSS('font-family', /Lato/);
     await expect(title).toHaveCSS('font-weight', '700');
-    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The configured white measures 2.25:1 on this bar, so the title is drawn in black.
+    await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(topPage(page).getByTestId('banner-slot')).toHaveCount(1);
   });

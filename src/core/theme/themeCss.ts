@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alphaOf, blueOf, greenOf, redOf, toCss } from '../config/colors';
+import { composite, readableOn } from './contrast';
 import type { TextStyle } from './textStyle';
 import type { ThemeData } from './themeData';
 
@@ -27,21 +28,33 @@ export function appBarElevation(theme: ThemeData): number {
   return alphaOf(appBarColor(theme)) < 0xff ? 0 : 4;
 }
 
+/** The colour a translucent theme colour shows over the page's own background. */
+export function overBackground(theme: ThemeData, color: number): number {
+  return composite(color, composite(theme.scaffoldBackgroundColor, 0xffffffff));
+}
+
+/** The bar's icon colour, or black or white where the configured one does not stand out from the bar. */
+export function appBarForeground(theme: ThemeData): number {
+  const configured = theme.appBar?.iconTheme?.color ?? theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
+  return readableOn(configured, overBackground(theme, appBarColor(theme)), 3);
+}
+
 /** The theme as CSS variables read by the toolkit's components and the app's own styles. */
 export function themeVariables(theme: ThemeData): CSSProperties {
   const c = theme.colorScheme;
   const barIcon = theme.appBar?.iconTheme;
+  const on = (foreground: number, background: number) => toCss(readableOn(foreground, overBackground(theme, background)));
   const vars: Record<string, string> = {
     '--ion-color-primary': toCss(theme.primaryColor),
     '--ion-color-primary-rgb': rgbTriplet(theme.primaryColor),
-    '--ion-color-primary-contrast': toCss(c.onPrimary),
+    '--ion-color-primary-contrast': on(c.onPrimary, theme.primaryColor),
     '--ion-color-primary-shade': toCss(c.primaryVariant),
     '--ion-color-primary-tint': toCss(theme.primaryColor),
     '--ion-color-secondary': toCss(theme.accentColor),
     '--ion-color-secondary-rgb': rgbTriplet(theme.accentColor),
-    '--ion-color-secondary-contrast': toCss(c.onSecondary),
+    '--ion-color-secondary-contrast': on(c.onSecondary, theme.accentColor),
     '--ion-color-danger': toCss(theme.errorColor),
-    '--ion-color-danger-contrast': toCss(c.onError),
+    '--ion-color-danger-contrast': on(c.onError, theme.errorColor),
     '--ion-background-color': toCss(theme.scaffoldBackgroundColor),
     '--ion-background-color-rgb': rgbTriplet(theme.scaffoldBackgroundColor),
     '--ion-text-color': toCss(c.onBackground),
@@ -55,12 +68,14 @@ export function themeVariables(theme: ThemeData): CSSProperties {
     '--app-on-background': toCss(c.onBackground),
     '--app-background': toCss(c.background),
     '--app-error': toCss(theme.errorColor),
-    '--app-on-secondary': toCss(c.onSecondary),
+    '--app-on-secondary': on(c.onSecondary, theme.accentColor),
+    // Snack bars and other surfaces in the primary colour are drawn opaque, so pictures never show through their text.
+    '--app-primary-solid': toCss(overBackground(theme, theme.primaryColor)),
     '--app-card-color': toCss(theme.cardColor),
     '--app-card-radius': `${theme.cardShape.radius}px`,
     '--app-card-border': `${theme.cardShape.borderWidth}px solid ${toCss(theme.cardShape.borderColor)}`,
     '--app-bar-color': toCss(appBarColor(theme)),
-    '--app-bar-foreground': toCss(barIcon?.color ?? theme.primaryIconTheme.color ?? c.onPrimary),
+    '--app-bar-foreground': toCss(appBarForeground(theme)),
     '--app-bar-icon-size': `${barIcon?.size ?? 24}px`,
     '--app-bar-shadow': appBarElevation(theme) === 0 ? 'none' : '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
     '--app-icon-size': `${theme.iconTheme.size}px`,

@@ -1,4 +1,6 @@
 import type { DashboardCard } from '../../core/config/cards';
+import { alphaOf } from '../../core/config/colors';
+import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
 import { navigationGate } from '../../core/navigationGate';
@@ -8,6 +10,8 @@ import { CarouselStrip } from './CarouselStrip';
 import { NativeAdCardView } from './NativeAdCardView';
 import { TileCardView, type PictureUrgency } from './TileCardView';
 import { TitleCardView } from './TitleCardView';
+
+const isInvisible = (style: TextStyle) => style.color !== undefined && alphaOf(style.color) === 0;
 
 interface Props {
   readonly card: DashboardCard;
@@ -36,6 +40,8 @@ export function CardView({ card, theme, picture = 'later' }: Props) {
       const count = card.kind === 'galleryTile' && (
         <span
           className="tile-count"
+          // A count drawn in a transparent colour is hidden from sight, so it is hidden from assistive technology too.
+          aria-hidden={isInvisible(tile.subtitleStyle ?? theme.textTheme.bodyText2) || undefined}
           style={{ ...textStyleCss(tile.subtitleStyle ?? theme.textTheme.bodyText2), insetInlineStart: card.margin[0] + 15, top: card.margin[1] + 15 }}
         >
           {card.countText}

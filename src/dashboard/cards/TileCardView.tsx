@@ -2,8 +2,11 @@ import { Ripple } from '../../core/ui/Icon';
 import type { ReactNode } from 'react';
 import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
 import { imageInfo, reducedPath } from '../../core/config/assetCatalog';
-import { toCss } from '../../core/config/colors';
+import { alphaOf, toCss } from '../../core/config/colors';
+import { isLargeText, readableOn } from '../../core/theme/contrast';
+import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
+import { ScrimText } from '../../core/ui/ScrimText';
 import type { ThemeData } from '../../core/theme/themeData';
 import { cardSurfaceStyle, marginStyle } from './cardStyle';
 
@@ -17,6 +20,27 @@ interface Props {
   /** Drawn over the card, anchored in the cell (the picture count of a gallery tile). */
   readonly overlay?: ReactNode;
   readonly picture?: PictureUrgency;
+}
+
+/**
+ * A caption line: on an opaque caption box, its colour where readable there (else black or white);
+ * on a translucent one it lies over the picture, so its configured colour gets a scrim.
+ */
+function CaptionLine({ className, style, box, text }: { readonly className: string; readonly style: TextStyle; readonly box: number; readonly text: string }) {
+  const color = style.color ?? 0xff000000;
+  if (alphaOf(box) === 0xff) {
+    const target = isLargeText(style.fontSize, style.fontWeight) ? 3 : 4.5;
+    return (
+      <div className={className} style={{ ...textStyleCss(style), color: toCss(readableOn(color, box, target)) }}>
+        {text}
+      </div>
+    );
+  }
+  return (
+    <div className={className} style={textStyleCss(style)}>
+      {text && <ScrimText color={color}>{text}</ScrimText>}
+    </div>
+  );
 }
 
 /** A picture card with its caption box; without `onTap` it draws the same and ignores taps. */
@@ -36,12 +60,8 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }:
         fetchPriority={picture === 'largest' ? 'high' : 'auto'}
       />
       <div className="tile-caption" style={{ backgroundColor: toCss(tile.captionColour) }}>
-        <div className="tile-title" style={textStyleCss(tile.titleStyle ?? fallback)}>
-          {tile.title}
-        </div>
-        <div className="tile-subtitle" style={textStyleCss(tile.subtitleStyle ?? fallback)}>
-          {tile.subtitle}
-        </div>
+        <CaptionLine className="tile-title" style={tile.titleStyle ?? fallback} box={tile.captionColour} text={tile.title} />
+        <CaptionLine className="tile-subtitle" style={tile.subtitleStyle ?? fallback} box={tile.captionColour} text={tile.subtitle} />
       </div>
     </>
   );

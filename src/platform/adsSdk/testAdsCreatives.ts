@@ -1,18 +1,19 @@
 import type { BannerSize } from './types';
 import { injectStylesOnce } from '../injectedStyles';
+import { holdFocus } from '../modalFocus';
 import type { NativeAdOptions, NativeAdTextStyle } from '../nativeAds/types';
 
 /** The web test creatives: plainly labelled as test ads, drawn without a framework so they load on their own. */
 
 const css = `
-.test-ad-label{display:inline-block;font:500 12px/16px Roboto,sans-serif;color:#fff;background:#ffcc66;border-radius:3px;padding:0 4px;letter-spacing:.3px}
+.test-ad-label{display:inline-block;font:500 12px/16px Roboto,sans-serif;color:#000;background:#ffcc66;border-radius:3px;padding:0 4px;letter-spacing:.3px}
 .test-ad-banner{box-sizing:border-box;display:flex;align-items:center;gap:8px;padding:0 10px;background:linear-gradient(90deg,#e8f0fe,#fef7e0);border:1px solid #d0d7de;color:#202124;font:14px/18px Roboto,sans-serif;overflow:hidden}
 .test-ad-banner strong{font-weight:500;flex:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .test-ad-banner small{font-size:11px;color:#5f6368}
 .test-ad-interstitial{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:linear-gradient(160deg,#1a237e,#4a148c);color:#fff;font:16px/22px Roboto,sans-serif;text-align:center;padding:calc(24px + env(safe-area-inset-top)) 24px calc(24px + env(safe-area-inset-bottom))}
 .test-ad-interstitial h2{margin:0;font:400 28px/34px Roboto,sans-serif}
 .test-ad-interstitial p{margin:0;max-width:300px;opacity:.85}
-.test-ad-interstitial .test-ad-close{position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:44px;height:44px;border-radius:50%;border:0;background:rgba(255,255,255,.18);color:#fff;font-size:24px;line-height:44px;cursor:pointer}
+.test-ad-interstitial .test-ad-close{position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:48px;height:48px;border-radius:50%;border:0;background:rgba(255,255,255,.18);color:#fff;font-size:24px;line-height:48px;cursor:pointer}
 .test-ad-interstitial .test-ad-close:focus-visible{outline:2px solid #fff;outline-offset:2px}
 .test-ad-native{position:absolute;inset:0;display:flex;flex-direction:column;gap:6px;padding:14px 16px;box-sizing:border-box;font-family:Roboto,sans-serif;overflow:hidden}
 .test-ad-native-head{display:flex;align-items:center;gap:6px;min-width:0}
@@ -21,7 +22,7 @@ const css = `
 .test-ad-native-media{flex:1 1 auto;min-height:24px;border-radius:6px;background:linear-gradient(135deg,#80deea,#b39ddb);display:flex;align-items:center;justify-content:center;color:#fff;font-size:13px}
 .test-ad-native-body{flex:none;margin:0;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .test-ad-native-foot{flex:none;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px}
-.test-ad-native-foot button{margin-left:auto;border:0;border-radius:4px;padding:6px 12px;font-weight:500;text-transform:uppercase}
+.test-ad-native-foot button{margin-left:auto;min-height:48px;min-width:48px;border:0;border-radius:4px;padding:6px 12px;font-weight:500;text-transform:uppercase}
 `;
 
 const ensureStyles = () => injectStylesOnce('test-ad-styles', css);
@@ -61,7 +62,6 @@ interface InterstitialShow {
 /** Covers the screen until the close control is used; returns a remover for disposal. */
 export function showTestInterstitial(ad: InterstitialShow): () => void {
   ensureStyles();
-  const previousFocus = document.activeElement as HTMLElement | null;
   const close = element('button', { className: 'test-ad-close', type: 'button', textContent: '×' });
   close.setAttribute('aria-label', 'Close ad');
   const overlay = element(
@@ -80,16 +80,12 @@ export function showTestInterstitial(ad: InterstitialShow): () => void {
   let open = true;
   // Like a full-screen ad on a phone, the back button and Escape close it; both go before any page's handler.
   const onBack = (event: Event) => (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1000, dismiss);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') dismiss();
-  };
   const remove = () => {
     if (!open) return;
     open = false;
     overlay.remove();
     document.removeEventListener('ionBackButton', onBack);
-    document.removeEventListener('keydown', onKey);
-    previousFocus?.focus?.();
+    release();
   };
   function dismiss() {
     if (!open) return;
@@ -98,9 +94,8 @@ export function showTestInterstitial(ad: InterstitialShow): () => void {
   }
   close.addEventListener('click', dismiss);
   document.addEventListener('ionBackButton', onBack);
-  document.addEventListener('keydown', onKey);
   document.body.append(overlay);
-  close.focus();
+  const release = holdFocus(overlay, { onEscape: dismiss, initialFocus: close });
   requestAnimationFrame(() => ad.onShown());
   return remove;
 }
