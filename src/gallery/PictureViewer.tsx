@@ -6,12 +6,13 @@ import { imageInfo } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { useHolderState } from '../core/state/useHolderState';
 import { themeVariables } from '../core/theme/themeCss';
-import { appBarTitleStyle, LeadingControl } from '../navigation/AppBar';
+import { AppBarTitle, LeadingControl } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { assetBundle } from '../platform/assets';
 import { platformName } from '../platform/env';
+import { holdFocus } from '../platform/modalFocus';
 import { tempFiles } from '../platform/files';
 import { shareSheet } from '../platform/share';
 import { wallpaperSetter } from '../platform/wallpaper';
@@ -20,6 +21,7 @@ import type { ViewerProps } from './openViewer';
 import { sharePicture, type ProgressDialog } from './sharePicture';
 import { useSnackBar } from './SnackBar';
 import { ViewerActions } from './ViewerActions';
+import { ViewerSteps } from './ViewerSteps';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, nearestPage } from './zoomLevels';
@@ -27,9 +29,12 @@ import './viewer.css';
 
 const zoomAnimationMs = 333;
 
-function slideData(picture: PictureItem) {
+/** What a screen reader calls a picture: the gallery's title and its place ("Magic, picture 3 of 23"). */
+export const pictureName = (galleryTitle: string, index: number, count: number) => `${galleryTitle}, picture ${index + 1} of ${count}`;
+
+function slideData(picture: PictureItem, alt: string) {
   const info = imageInfo(picture.image.assetPath);
-  return { src: picture.image.assetPath, width: info?.width ?? 1080, height: info?.height ?? 1920, alt: picture.id };
+  return { src: picture.image.assetPath, width: info?.width ?? 1080, height: info?.height ?? 1920, alt };
 }
 
 /** A setting of the pager: an upscaling "contain" (the built-in fit never upscales) and "cover" levels. */
@@ -41,10 +46,12 @@ const cover = (level: Level) => (level.elementSize && level.panAreaSize ? coverS
 interface Pager {
   page(): number;
   zoomToCover(): void;
+  /** Turns one page back (-1) or on (+1): the way without a swipe. */
+  step(delta: -1 | 1): void;
 }
 
 function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerProps, onIndex: (i: number) => void, onToggle: () => void, onZoomedOut: () => void) {
-  const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined });
+  const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined, step: () => undefined });
   const indexChanged = useEffectEvent(onIndex);
   const toggled = useEffectEvent(onToggle);
   const zoomedOut = useEffectEvent(onZoomedOut);
@@ -55,7 +62,7 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
     if (!host) return;
     const toggle = () => toggled();
     const pswp = new PhotoSwipe({
-      dataSource: props.pictures.map(slideData),
+      dataSource: props.pictures.map((picture, i) => slideData(picture, pictureName(props.config.title, i, props.pictures.length))),
       index: props.startIndex,
       appendToEl: host,
       getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
@@ -90,6 +97,10 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       if (slide.index === props.startIndex) startPictureShown(slide.container);
     });
     pswp.on('change', () => indexChanged(pswp.currIndex));
+    // Tab goes through the viewer's controls; the pager would pull focus onto itself.
+    pswp.on('keydown', (event) => {
+      if (event.originalEvent.key === 'Tab') event.preventDefault();
+    });
     // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
     pswp.on('openingAnimationEnd', () => {
       host.dataset.ready = 'true';
@@ -106,7 +117,11 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       previousZoom = Number.NaN;
     });
     pswp.init();
+    // The viewer page is the dialog; the pager inside it is a plain group.
+    pswp.element?.setAttribute('role', 'group');
+    pswp.element?.setAttribute('aria-roledescription', 'picture pager');
     pager.current = {
+      step: (delta) => (delta < 0 ? pswp.prev() : pswp.next()),
       page: () => nearestPage(pswp.currIndex, pswp.mainScroll.getCurrSlideX() - pswp.mainScroll.x, pswp.mainScroll.slideWidth, props.pictures.length),
       zoomToCover: () => {
         const slide = pswp.currSlide;
@@ -114,7 +129,7 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
       },
     };
     return () => pswp.destroy();
-  }, [stage, props.pictures, props.startIndex]);
+  }, [stage, props.pictures, props.startIndex, props.config.title]);
 
   return pager;
 }
@@ -146,6 +161,14 @@ export default function PictureViewer(props: ViewerProps) {
   const cropState = useHolderState(cropCubit);
   const cropPageOpen = useRef(false);
   const pendingChoice = useRef<CroppedFile | null>(null);
+
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    // Escape leaves the viewer the way back does; focus returns to the tile that opened it.
+    return holdFocus(element, { onEscape: () => navigator.back() });
+  }, [navigator]);
 
   const pager = usePager(
     stage,
@@ -214,9 +237,21 @@ export default function PictureViewer(props: ViewerProps) {
     );
   };
 
-  const picture = pictures[currentIndex];
+  const name = pictureName(config.title, currentIndex, pictures.length);
   return (
-    <IonPage className="page-frame picture-viewer" style={themeVariables(theme)} data-route="viewer">
+    <IonPage
+      ref={page}
+      className="page-frame picture-viewer"
+      style={themeVariables(theme)}
+      data-route="viewer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={`${config.title} pictures`}
+    >
+      {/* Each page turn is announced, whether the controls are shown or not. */}
+      <div className="visually-hidden viewer-announcer" aria-live="polite">
+        {name}
+      </div>
       <div className="page-content">
         <div
           ref={stage}
@@ -227,12 +262,14 @@ export default function PictureViewer(props: ViewerProps) {
             <header className="app-bar viewer-bar">
               <div className="app-bar-row">
                 <LeadingControl navigationStyle="backButton" />
-                <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
-                  {picture.id}
-                </h1>
+                <AppBarTitle theme={theme} overPicture>
+                  <span aria-hidden="true">{pictures[currentIndex].id}</span>
+                  <span className="visually-hidden">{name}</span>
+                </AppBarTitle>
               </div>
             </header>
           )}
+          <ViewerSteps index={currentIndex} count={pictures.length} onStep={(delta) => pager.current.step(delta)} />
           <div className="viewer-bottom">
             {controlsVisible && (
               <ViewerActions

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { home, layers, lockClosed } from 'ionicons/icons';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { holdFocus } from '../platform/modalFocus';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { useNavigator } from '../navigation/navigatorContext';
@@ -19,21 +20,27 @@ interface Props {
   readonly onClose: (location: WallpaperLocation | undefined) => void;
 }
 
-/** Asks where the wallpaper goes; tapping outside or going back answers none. */
+/** Asks where the wallpaper goes; tapping outside, Escape or going back answers none. */
 export function WallpaperLocationDialog({ theme, open, onClose }: Props) {
   const navigator = useNavigator();
+  const dialog = useRef<HTMLDivElement>(null);
   const dismiss = useEffectEvent(() => onClose(undefined));
 
   useEffect(() => {
-    if (!open) return;
+    const element = dialog.current;
+    if (!open || !element) return;
     const claim = navigator.claimBack(dismiss);
-    return () => claim.release();
+    const release = holdFocus(element, { onEscape: dismiss });
+    return () => {
+      release();
+      claim.release();
+    };
   }, [open, navigator]);
 
   if (!open) return null;
   return (
     <div className="dialog-scrim" onClick={() => onClose(undefined)}>
-      <div role="dialog" aria-modal="true" aria-labelledby="wallpaper-dialog-title" className="location-dialog" onClick={(event) => event.stopPropagation()}>
+      <div ref={dialog} role="dialog" aria-modal="true" aria-labelledby="wallpaper-dialog-title" className="location-dialog" onClick={(event) => event.stopPropagation()}>
         <h2 id="wallpaper-dialog-title" style={textStyleCss(theme.textTheme.headline6)}>
           Set wallpaper
         </h2>

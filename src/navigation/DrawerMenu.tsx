@@ -33,6 +33,9 @@ function releaseClaim(claim: RefObject<BackClaim | null>): void {
   claim.current = null;
 }
 
+/** The id of the app-bar button that opens the drawer of `menuId`. */
+export const drawerButtonId = (menuId: string) => `${menuId}-button`;
+
 interface Props {
   readonly theme: ThemeData;
   readonly menuId: string;
@@ -76,7 +79,13 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
         void closeMenu(menuId);
       });
     };
-    const onDidClose = () => releaseClaim(claim);
+    const onDidClose = () => {
+      releaseClaim(claim);
+      // Focus goes back to the menu button (the toolkit drops it to the document), unless it moved on.
+      const active = document.activeElement;
+      if (active && active !== document.body && !menu.contains(active)) return;
+      document.getElementById(drawerButtonId(menuId))?.focus({ preventScroll: true });
+    };
     menu.addEventListener('ionWillOpen', onWillOpen);
     menu.addEventListener('ionDidClose', onDidClose);
     return () => {

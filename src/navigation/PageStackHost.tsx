@@ -6,6 +6,7 @@ import type { RoutePath } from '../core/config/model';
 import { AppNavigator } from './navigator';
 import { NavigatorContext, PageIndexContext } from './navigatorContext';
 import { NavOutlet } from './NavOutlet';
+import { withPageFocus } from './pageFocus';
 import { PageStack, type NavHost } from './pageStack';
 import type { PageBuilder } from './routeTable';
 
@@ -53,7 +54,7 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
 
   useEffect(() => {
     if (!nav) return;
-    const stack = new PageStack(nav, window, leaveApp);
+    const stack = new PageStack(withPageFocus(nav, document), window, leaveApp);
     navigator.attach(stack);
     onRouteChange?.(homeRoute);
     // Above the toolkit's menu handler, so an open drawer closes through its own back claim; open

@@ -38,7 +38,8 @@ export async function openPicture(page: Page, index: number): Promise<void> {
 
 export const viewer = (page: Page) => page.locator('.picture-viewer').last();
 
-export const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title');
+/** The title as drawn (the picture's id); screen readers hear the gallery and the position instead. */
+export const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title [aria-hidden="true"]');
 
 /** A one-finger touch path through the points, as the user's finger would draw it. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[], stepMs = 16): Promise<void> {

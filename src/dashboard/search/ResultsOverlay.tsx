@@ -16,6 +16,8 @@ interface Props {
   readonly style?: CSSProperties;
 }
 
+const resultCount = (count: number) => (count === 0 ? 'No results' : count === 1 ? '1 result' : `${count} results`);
+
 /** The search results over the page body; a tap outside a row only closes the keyboard. */
 export function ResultsOverlay({ theme, variant, style }: Props) {
   const navigator = useNavigator();
@@ -26,6 +28,9 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
 
   return (
     <div className={`results-overlay ${variant}`} style={style} onClick={closeKeyboard}>
+      <p className="visually-hidden" role="status">
+        {resultCount(screens.length)}
+      </p>
       {screens.length === 0 ? (
         <p className="results-empty" style={textStyleCss(theme.textTheme.subtitle2)}>
           No matches found

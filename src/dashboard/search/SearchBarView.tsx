@@ -8,6 +8,42 @@ import { searchScreens } from './searchScreens';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
 
+/** Tab and Shift+Tab go round the bar's and the results' controls. */
+function keepTabWithin(regions: readonly (HTMLElement | null | undefined)[], event: KeyboardEvent): void {
+  const controls = regions.flatMap((region) => (region ? [...region.querySelectorAll<HTMLElement>('button, input')] : [])).filter((c) => c.getClientRects().length > 0);
+  const index = controls.indexOf(document.activeElement as HTMLElement);
+  const next = index === -1 ? 0 : (index + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
+  if (controls.length === 0) return;
+  event.preventDefault();
+  controls[next].focus();
+}
+
+/**
+ * While the bar is open, the bar buttons it covers are out of reach, Escape closes it, and focus then
+ * goes back to what opened it.
+ */
+function coverBar(bar: HTMLElement, close: () => void): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const covered = [...(bar.parentElement?.children ?? [])].filter((el): el is HTMLElement => el !== bar && el instanceof HTMLElement && !el.inert);
+  for (const element of covered) element.inert = true;
+  const results = () => bar.closest('.page-frame')?.querySelector<HTMLElement>('.results-overlay');
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      keepTabWithin([bar, results()], event);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    close();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    for (const element of covered) element.inert = false;
+    opener?.focus({ preventScroll: true });
+  };
+}
+
 /** The white search bar laid over the app bar; revealed from the top right while search is open. */
 export default function SearchBarView({ height }: { readonly height: number }) {
   const app = useAppConfig();
@@ -43,8 +79,15 @@ export default function SearchBarView({ height }: { readonly height: number }) {
   );
 
   const open = ready && state.kind === 'SearchOpen';
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (!open || !element) return;
+    return coverBar(element, () => mode.add('CloseSearch'));
+  }, [open, mode]);
+
   return (
-    <div className={'search-bar' + (open ? ' open' : '')} style={{ height }} aria-hidden={!open} inert={!open}>
+    <div ref={bar} className={'search-bar' + (open ? ' open' : '')} style={{ height }} aria-hidden={!open} inert={!open}>
       <div className="search-field">
         <button
           type="button"

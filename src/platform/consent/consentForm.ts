@@ -1,14 +1,16 @@
 import type { ConsentFormRequest } from './types';
 import { injectStylesOnce } from '../injectedStyles';
+import { holdFocus } from '../modalFocus';
 
 const css = `
 .consent-backdrop{position:fixed;inset:0;z-index:100001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;font-family:Roboto,sans-serif}
 .consent-form{box-sizing:border-box;width:100%;max-width:480px;background:#fff;color:#202124;border-radius:16px 16px 0 0;padding:24px 24px calc(16px + env(safe-area-inset-bottom));box-shadow:0 -4px 16px rgba(0,0,0,.2)}
 .consent-form h2{margin:0 0 12px;font:500 20px/26px Roboto,sans-serif}
 .consent-form p{margin:0 0 12px;font-size:15px;line-height:21px;color:#3c4043}
-.consent-form a{color:#1a73e8}
+.consent-form a{color:#1a73e8;display:inline-flex;align-items:center;min-height:48px}
+.consent-form .consent-required{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .consent-form .consent-actions{display:flex;flex-direction:column;gap:8px;margin-top:16px}
-.consent-form button{min-height:44px;border-radius:22px;font:500 15px Roboto,sans-serif;cursor:pointer}
+.consent-form button{min-height:48px;border-radius:24px;font:500 15px Roboto,sans-serif;cursor:pointer}
 .consent-form .consent-allow{border:0;background:#1a73e8;color:#fff}
 .consent-form .consent-deny{border:1px solid #dadce0;background:#fff;color:#1a73e8}
 .consent-form button:focus-visible,.consent-form a:focus-visible{outline:2px solid #1a73e8;outline-offset:2px}
@@ -27,13 +29,19 @@ export function askConsent(request: ConsentFormRequest): Promise<boolean> {
     form.setAttribute('role', 'dialog');
     form.setAttribute('aria-modal', 'true');
     form.setAttribute('aria-labelledby', 'consent-title');
-    form.setAttribute('aria-describedby', 'consent-text');
+    form.setAttribute('aria-describedby', 'consent-text consent-required');
 
     const title = Object.assign(document.createElement('h2'), { id: 'consent-title', textContent: 'Ads in this app' });
     const text = Object.assign(document.createElement('p'), {
       id: 'consent-text',
       textContent:
         'This app is free because it shows ads. May the ads be personalised to your interests? You can also see ads that are less relevant but not personalised.',
+    });
+    // The form has no close control on purpose: it says so to those who cannot see that.
+    const required = Object.assign(document.createElement('p'), {
+      id: 'consent-required',
+      className: 'consent-required',
+      textContent: 'Choose one of the two answers to continue; this form cannot be closed without an answer.',
     });
     const more = document.createElement('p');
     if (safeLink(request.privacyUrl)) {
@@ -44,26 +52,18 @@ export function askConsent(request: ConsentFormRequest): Promise<boolean> {
     const deny = Object.assign(document.createElement('button'), { type: 'button', className: 'consent-deny', textContent: 'Non-personalised ads only' });
     const actions = Object.assign(document.createElement('div'), { className: 'consent-actions' });
     actions.append(allow, deny);
-    form.append(title, text, more, actions);
+    form.append(title, text, required, more, actions);
     backdrop.append(form);
 
-    const previousFocus = document.activeElement as HTMLElement | null;
+    let release: () => void = () => undefined;
     const answer = (allowed: boolean) => {
       backdrop.remove();
-      previousFocus?.focus?.();
+      release();
       resolve(allowed);
     };
     allow.addEventListener('click', () => answer(true));
     deny.addEventListener('click', () => answer(false));
-    form.addEventListener('keydown', (event) => {
-      if (event.key !== 'Tab') return;
-      const focusable = [...form.querySelectorAll<HTMLElement>('a, button')];
-      const index = focusable.indexOf(document.activeElement as HTMLElement);
-      const next = (index + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length;
-      event.preventDefault();
-      focusable[next]?.focus();
-    });
     document.body.append(backdrop);
-    allow.focus();
+    release = holdFocus(form, { initialFocus: allow });
   });
 }

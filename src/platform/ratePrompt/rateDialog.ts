@@ -1,4 +1,5 @@
 import { injectStylesOnce } from '../injectedStyles';
+import { holdFocus } from '../modalFocus';
 import type { RateDialogAnswer, RateDialogTexts } from './types';
 
 const css = `
@@ -7,7 +8,7 @@ const css = `
 .rate-dialog h2{margin:0 0 16px;font:500 20px/26px Roboto,sans-serif}
 .rate-dialog p{margin:0 0 20px;font-size:16px;line-height:22px;color:#5f6368}
 .rate-dialog .rate-actions{display:flex;flex-wrap:wrap;justify-content:flex-end;gap:4px;margin-right:-16px}
-.rate-dialog button{min-height:40px;padding:0 12px;border:0;background:none;color:#1a73e8;font:500 14px Roboto,sans-serif;letter-spacing:.5px;cursor:pointer;border-radius:4px}
+.rate-dialog button{min-height:48px;padding:0 12px;border:0;background:none;color:#1a73e8;font:500 14px Roboto,sans-serif;letter-spacing:.5px;cursor:pointer;border-radius:4px}
 .rate-dialog button:focus-visible{outline:2px solid #1a73e8}
 `;
 
@@ -24,15 +25,11 @@ export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer
     const title = Object.assign(document.createElement('h2'), { id: 'rate-title', textContent: texts.title });
     const message = Object.assign(document.createElement('p'), { id: 'rate-message', textContent: texts.message });
     const actions = Object.assign(document.createElement('div'), { className: 'rate-actions' });
-    const previousFocus = document.activeElement as HTMLElement | null;
+    let release: () => void = () => undefined;
     const finish = (answer: RateDialogAnswer) => {
       backdrop.remove();
-      document.removeEventListener('keydown', onKey);
-      previousFocus?.focus?.();
+      release();
       resolve(answer);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish('dismissed');
     };
     const buttons = (
       [
@@ -51,8 +48,7 @@ export function showRateDialog(texts: RateDialogTexts): Promise<RateDialogAnswer
     backdrop.addEventListener('click', (event) => {
       if (event.target === backdrop) finish('dismissed');
     });
-    document.addEventListener('keydown', onKey);
     document.body.append(backdrop);
-    buttons[0]?.focus();
+    release = holdFocus(dialog, { onEscape: () => finish('dismissed') });
   });
 }

@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+
+interface Props {
+  readonly index: number;
+  readonly count: number;
+  readonly onStep: (delta: -1 | 1) => void;
+}
+
+/**
+ * Previous and next without a swipe, for keyboards, switches and screen readers. They keep out of
+ * sight until they have focus, so the pager looks as configured.
+ */
+export function ViewerSteps({ index, count, onStep }: Props) {
+  return (
+    <>
+      <button type="button" className="viewer-step previous" aria-label="Previous picture" aria-disabled={index === 0} onClick={() => onStep(-1)}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <button type="button" className="viewer-step next" aria-label="Next picture" aria-disabled={index >= count - 1} onClick={() => onStep(1)}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </>
+  );
+}
