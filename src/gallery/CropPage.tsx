@@ -4,12 +4,13 @@ import Cropper, { type CropperImage, type CropperSelection } from 'cropperjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { themeVariables } from '../core/theme/themeCss';
-import { appBarTitleStyle, BarIconButton } from '../navigation/AppBar';
+import { AppBarTitle, BarIconButton } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
+import { holdFocus } from '../platform/modalFocus';
 import { cropPressedMark, type CropCubit } from './CropCubit';
-import { framedArea, frameAllowed, largestFrame, type Rect } from './cropFrame';
+import { framedArea, frameAllowed, largestFrame, nudgeFrame, portraitAspect, type Rect } from './cropFrame';
 import './crop.css';
 
 interface Props {
@@ -22,6 +23,7 @@ interface Props {
 }
 
 const minimumFrame = 48;
+const keyStep = 8;
 
 // Only the bottom-right corner resizes; the frame keeps the screen's aspect ratio.
 const template = (aspectRatio: number) =>
@@ -52,7 +54,8 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     const source = new Image();
     source.src = url;
-    const aspectRatio = window.screen.width / window.screen.height;
+    // A wallpaper is portrait even while the phone is held sideways.
+    const aspectRatio = portraitAspect(window.screen);
     const cropper = new Cropper(source, { container, template: template(aspectRatio) });
     const canvas = cropper.getCropperCanvas();
     const image = cropper.getCropperImage() as CropperImage | null;
@@ -64,6 +67,19 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
       if (!frameAllowed(frame, pictureRect(), minimumFrame)) event.preventDefault();
     };
     selection.addEventListener('change', onChange);
+    // The frame takes focus; the arrow keys move it, and with Shift they resize it.
+    selection.tabIndex = 0;
+    selection.setAttribute('role', 'group');
+    selection.setAttribute('aria-roledescription', 'crop frame');
+    selection.setAttribute('aria-label', 'Crop frame. Arrow keys move it; Shift and the arrow keys resize it.');
+    const onKey = (event: KeyboardEvent) => {
+      const current = { x: selection.x, y: selection.y, width: selection.width, height: selection.height };
+      const next = nudgeFrame(current, pictureRect(), event.key, event.shiftKey, keyStep, minimumFrame);
+      if (!next) return;
+      event.preventDefault();
+      selection.$change(next.x, next.y, next.width, next.height);
+    };
+    selection.addEventListener('keydown', onKey);
     let cancelled = false;
     // The picture is centred once it has loaded; the first frame is placed after that layout.
     void image.$ready().then(async (natural) => {
@@ -91,6 +107,7 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
       cancelled = true;
       crop.current = null;
       selection.removeEventListener('change', onChange);
+      selection.removeEventListener('keydown', onKey);
       cropper.destroy();
       container.replaceChildren();
       URL.revokeObjectURL(url);
@@ -110,6 +127,13 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
 
   useEffect(() => () => closed(), []);
 
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    return holdFocus(element, { onEscape: () => navigator.back() });
+  }, [navigator]);
+
   const onCrop = async () => {
     const run = crop.current;
     if (!run || busy) return;
@@ -123,14 +147,15 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
   };
 
   return (
-    <IonPage className="page-frame crop-page" style={themeVariables(theme)} data-route="crop">
+    <IonPage ref={page} className="page-frame crop-page" style={themeVariables(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label="Crop wallpaper">
       <div className="page-content">
         <header className="app-bar">
           <div className="app-bar-row">
             <BarIconButton icon={chevronBack} label="Close" onClick={() => navigator.back()} />
-            <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
-              {picture.id}
-            </h1>
+            <AppBarTitle theme={theme} overPicture={false}>
+              <span aria-hidden="true">{picture.id}</span>
+              <span className="visually-hidden">Crop wallpaper</span>
+            </AppBarTitle>
           </div>
         </header>
         <div className="crop-body">

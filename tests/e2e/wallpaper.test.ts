@@ -54,7 +54,7 @@ async function cropAndChoose(page: Page) {
 test.describe('crop and set wallpaper', () => {
   test('the crop layout shows the picture with a screen-shaped frame; its close button returns without a file', async ({ page }) => {
     await openCrop(page, 4);
-    await expect(cropPage(page).locator('.app-bar-title')).toHaveText(pictures[4].id);
+    await expect(cropPage(page).locator('.app-bar-title [aria-hidden="true"]')).toHaveText(pictures[4].id);
     const frame = await cropPage(page).locator('cropper-selection').boundingBox();
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(frame && frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
