@@ -26,7 +26,8 @@ void runStartup({
   zone,
   silenceDebugLog: () => setDebugSink(discardingSink),
   initPlatform: () => {
-    setupToolkit({ mode: 'md', hardwareBackButton: true });
+    // Page transitions follow the person's wish for less motion.
+    setupToolkit({ mode: 'md', hardwareBackButton: true, animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
     registerIconFont();
   },
   buildConfig: buildAppConfig,

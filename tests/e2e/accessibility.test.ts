@@ -1,0 +1,359 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, openApp, test, topPage } from './support';
+import { seriousFindings, smallTargets } from './a11y';
+import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, viewer } from './galleryHelpers';
+
+const cropPage = (page: Page) => page.locator('.crop-page');
+const searchField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search' });
+const openDrawerMenu = (page: Page) => page.locator('ion-menu.show-menu');
+
+async function openCrop(page: Page) {
+  await openApp(page);
+  await openGallery(page, 'Kompilasi');
+  await openPicture(page, 2);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(cropPage(page).locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+}
+
+async function openWallpaperDialog(page: Page) {
+  await openCrop(page);
+  await cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+async function rateDue(context: BrowserContext) {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000));
+  });
+}
+
+async function openAbout(page: Page) {
+  await openApp(page);
+  await topPage(page).getByRole('button', { name: 'About' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+}
+
+/** Each screen and overlay a person meets, reached as they would reach it. */
+const screens: readonly { name: string; ads?: 'consent' | 'rate' | 'interstitial'; reach(page: Page): Promise<void> }[] = [
+  { name: 'home page', reach: openApp },
+  {
+    name: 'search with results',
+    reach: async (page) => {
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
+      await searchField(page).fill('photo');
+      await expect(topPage(page).locator('.results-row')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'drawer',
+    reach: async (page) => {
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await expect(openDrawerMenu(page)).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'gallery under a bar picture',
+    reach: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Photo gallery');
+    },
+  },
+  {
+    name: 'gallery',
+    reach: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+    },
+  },
+  {
+    name: 'viewer',
+    reach: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+      await openPicture(page, 2);
+    },
+  },
+  { name: 'crop layout', reach: openCrop },
+  { name: 'wallpaper location dialog', reach: openWallpaperDialog },
+  { name: 'about screen', reach: openAbout },
+  {
+    name: 'terms page',
+    reach: async (page) => {
+      await openAbout(page);
+      await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+      await expect(topPage(page).locator('iframe')).toBeVisible();
+    },
+  },
+  {
+    name: 'consent form',
+    ads: 'consent',
+    reach: async (page) => {
+      await openApp(page);
+      await expect(page.getByRole('dialog', { name: 'Ads in this app' })).toBeVisible();
+    },
+  },
+  {
+    name: 'rate dialog',
+    ads: 'rate',
+    reach: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Grup');
+      await expect(page.getByRole('alertdialog', { name: 'Rate app' })).toBeVisible();
+    },
+  },
+  {
+    name: 'test interstitial',
+    ads: 'interstitial',
+    reach: async (page) => {
+      await openApp(page);
+      await openUntilInterstitial(page, 6);
+      await expect(interstitial(page)).toBeVisible();
+    },
+  },
+];
+
+test.describe('every screen', () => {
+  for (const screen of screens) {
+    test.describe(screen.name, () => {
+      if (screen.ads === 'consent' || screen.ads === 'interstitial') test.use({ quietAds: false });
+      test('has no serious or critical accessibility finding, and every control is at least 48 × 48', async ({ page, context }) => {
+        if (screen.ads === 'interstitial') await consentAnswered(context, 'NON_PERSONALIZED');
+        if (screen.ads === 'rate') await rateDue(context);
+        await screen.reach(page);
+        expect(await seriousFindings(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    });
+  }
+});
+
+const focusInside = (dialog: Locator) => dialog.evaluate((node) => node.contains(document.activeElement));
+
+interface DialogCase {
+  readonly name: string;
+  readonly ads?: 'consent' | 'rate' | 'interstitial';
+  /** Brings the page to where the dialog opens; answers the control that opens it or had focus, if any. */
+  open(page: Page): Promise<Locator | null>;
+  dialog(page: Page): Locator;
+  /** Whether focus is inside it; by default, inside the dialog's element. */
+  holds?(page: Page): Promise<boolean>;
+  /** False for a required choice, which Escape must leave open. */
+  readonly escapable: boolean;
+}
+
+/** Focuses the control and presses Enter, as a keyboard user opens things. */
+async function pressOpen(control: Locator) {
+  await control.focus();
+  await control.press('Enter');
+}
+
+const dialogs: readonly DialogCase[] = [
+  {
+    name: 'viewer',
+    escapable: true,
+    open: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+      const tile = topPage(page).getByRole('button', { name: 'Picture 3', exact: true });
+      await pressOpen(tile);
+      await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+      return tile;
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Kompilasi pictures' }),
+  },
+  {
+    name: 'wallpaper location',
+    escapable: true,
+    open: async (page) => {
+      await openCrop(page);
+      await pressOpen(cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }));
+      // The crop layout is gone; the dialog opens over the viewer, whose button started it all.
+      return viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Set wallpaper' }),
+  },
+  {
+    name: 'search',
+    escapable: true,
+    open: async (page) => {
+      await openApp(page);
+      const button = topPage(page).getByRole('button', { name: 'Search', exact: true });
+      await pressOpen(button);
+      await expect(searchField(page)).toBeFocused();
+      return button;
+    },
+    dialog: (page) => topPage(page).locator('.search-bar'),
+    // The bar and the results under it make up the overlay.
+    holds: (page) => page.evaluate(() => document.activeElement?.closest('.search-bar, .results-overlay') != null),
+  },
+  {
+    name: 'drawer',
+    escapable: true,
+    open: async (page) => {
+      await openApp(page);
+      const button = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+      await pressOpen(button);
+      await expect(openDrawerMenu(page)).toBeVisible();
+      await page.waitForTimeout(400);
+      return button;
+    },
+    dialog: (page) => openDrawerMenu(page),
+  },
+  {
+    name: 'rate dialog',
+    ads: 'rate',
+    escapable: true,
+    open: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Grup');
+      return null;
+    },
+    dialog: (page) => page.getByRole('alertdialog', { name: 'Rate app' }),
+  },
+  {
+    name: 'test interstitial',
+    ads: 'interstitial',
+    escapable: true,
+    open: async (page) => {
+      await openApp(page);
+      await openUntilInterstitial(page, 6);
+      return null;
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Test interstitial ad' }),
+  },
+  {
+    name: 'consent form',
+    ads: 'consent',
+    escapable: false,
+    open: async (page) => {
+      await openApp(page);
+      return null;
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Ads in this app' }),
+  },
+];
+
+test.describe('dialogs and overlays by keyboard', () => {
+  for (const row of dialogs) {
+    test.describe(row.name, () => {
+      if (row.ads === 'consent' || row.ads === 'interstitial') test.use({ quietAds: false });
+      test(`moves focus in, holds it, ${row.escapable ? 'closes on Escape' : 'stays on Escape'} and gives focus back`, async ({ page, context }) => {
+        if (row.ads === 'interstitial') await consentAnswered(context, 'NON_PERSONALIZED');
+        if (row.ads === 'rate') await rateDue(context);
+        const opener = await row.open(page);
+        const dialog = row.dialog(page);
+        const held = () => (row.holds ? row.holds(page) : focusInside(dialog));
+        await expect(dialog).toBeVisible();
+        await expect.poll(held).toBe(true);
+        // Focus is held, forwards and backwards, even past the last control.
+        for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          expect(await held(), `after ${key}`).toBe(true);
+        }
+        await page.keyboard.press('Escape');
+        if (!row.escapable) {
+          await page.waitForTimeout(300);
+          await expect(dialog).toBeVisible();
+          expect(await held()).toBe(true);
+          return;
+        }
+        await expect(dialog).toBeHidden();
+        if (opener) await expect(opener).toBeFocused();
+        // Focus is back on the page, not lost to the document.
+        await expect.poll(() => page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
+      });
+    });
+  }
+});
+
+test.describe('viewer by keyboard and screen reader', () => {
+  const count = galleryPictures(kompilasi).length;
+  test('is named by the gallery and the position, announces each page turn, and turns pages without a swipe', async ({ page }) => {
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    await openPicture(page, 2);
+    const status = viewer(page).locator('.viewer-announcer');
+    await expect(status).toHaveText(`Kompilasi, picture 3 of ${count}`);
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(new RegExp(`Kompilasi, picture 3 of ${count}$`));
+    await viewer(page).getByRole('button', { name: 'Next picture' }).focus();
+    await expect(viewer(page).getByRole('button', { name: 'Next picture' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(status).toHaveText(`Kompilasi, picture 4 of ${count}`);
+    await viewer(page).getByRole('button', { name: 'Previous picture' }).press('Enter');
+    await viewer(page).getByRole('button', { name: 'Previous picture' }).press('Enter');
+    await expect(status).toHaveText(`Kompilasi, picture 2 of ${count}`);
+    await expect(viewer(page).getByRole('img', { name: `Kompilasi, picture 2 of ${count}` }).first()).toBeAttached();
+  });
+});
+
+test.describe('crop frame by keyboard', () => {
+  test('the arrow keys move the frame and with Shift resize it, keeping its shape and staying on the picture', async ({ page }) => {
+    await openCrop(page);
+    const frame = cropPage(page).locator('cropper-selection');
+    await frame.focus();
+    const box = async () => {
+      const b = await frame.boundingBox();
+      if (!b) throw new Error('no frame');
+      return b;
+    };
+    const start = await box();
+    // The first frame is as large as the picture allows: shrink it, then move it.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+    const smaller = await box();
+    expect(smaller.width).toBeLessThan(start.width - 30);
+    expect(smaller.width / smaller.height).toBeCloseTo(start.width / start.height, 2);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    const moved = await box();
+    expect(moved.x).toBeGreaterThan(smaller.x);
+    expect(moved.y).toBeGreaterThan(smaller.y);
+    for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
+    const picture = await cropPage(page).locator('cropper-image').boundingBox();
+    const atEdge = await box();
+    expect(atEdge.x + atEdge.width).toBeLessThanOrEqual((picture?.x ?? 0) + (picture?.width ?? 0) + 1);
+    // The handle lies wholly on screen.
+    const handle = await cropPage(page).locator('cropper-handle.crop-corner').boundingBox();
+    const viewport = page.viewportSize();
+    expect(handle && viewport && handle.x + handle.width <= viewport.width && handle.y + handle.height <= viewport.height).toBe(true);
+  });
+});
+
+test.describe('zoom', () => {
+  test('the page allows pinch zoom', async ({ page }) => {
+    await openApp(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+});
+
+test.describe('search for screen readers', () => {
+  test('announces the number of results in a live region', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    const status = topPage(page).locator('.results-overlay').getByRole('status');
+    await searchField(page).fill('photo');
+    await expect(status).toHaveText('7 results');
+    await searchField(page).fill('kiwi');
+    await expect(status).toHaveText('No results');
+  });
+
+  test('hides a count drawn in a transparent colour from assistive technology', async ({ page }) => {
+    await openApp(page);
+    const counts = topPage(page).locator('.tile-count');
+    await expect(counts.first()).toBeAttached();
+    let hidden = 0;
+    for (const count of await counts.all()) {
+      const transparent = await count.evaluate((el) => getComputedStyle(el).color.endsWith(', 0)'));
+      if (transparent) {
+        hidden++;
+        await expect(count).toHaveAttribute('aria-hidden', 'true');
+      } else await expect(count).not.toHaveAttribute('aria-hidden');
+    }
+    expect(hidden).toBeGreaterThan(0);
+  });
+});
