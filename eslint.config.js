@@ -47,7 +47,7 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
-    files: ['scripts/**/*.{mjs,ts}', '*.{js,ts}', 'tests/**/*.ts'],
+    files: ['scripts/**/*.{mjs,ts}', 'apps/**/*.{mjs,ts}', '*.{js,ts}', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -2,10 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { appSource } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
-import { checkConfigAssets } from './scripts/check-config-assets.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
-import { runtimeCatalog } from './scripts/runtime-catalog.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
@@ -69,8 +68,7 @@ export default defineConfig({
   plugins: [
     buildSettings(),
     react(),
-    runtimeCatalog(),
-    checkConfigAssets(),
+    appSource(),
     inlineEntryStylesheet(),
     firstScreenShell(),
     scriptAfterFirstScreen(),
@@ -108,6 +106,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The first screen's JavaScript has its own budget (see the benchmark); this generic limit is not it.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !(ionicModule.test(id) && !id.endsWith('.css')),

@@ -1,14 +1,13 @@
 #!/usr/bin/env node
-// Generates all wallpaper art, chrome images, icons and the asset manifest.
-// Deterministic: every picture is seeded from its own name, so reruns give
-// identical bytes. Usage: node scripts/generate-assets.mjs [--clean]
+// Runs the picture generator of the selected app (`APP`, see README), if it has one:
+// <app folder>/generator/build.mjs, which writes the pictures its app document names.
+// Usage: node scripts/generate-assets.mjs [--clean]
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { selectedAppFolder } from './app-folder.mjs';
 
 // sharp runs each job on libuv's thread pool (4 threads by default), which
 // must be sized before the process starts; re-run ourselves with it set.
@@ -21,13 +20,15 @@ if (!process.env.UV_THREADPOOL_SIZE) {
   process.exit(child.status ?? 1);
 }
 
-const { build } = await import('./assets/build.mjs');
+const folder = selectedAppFolder();
+const generator = join(folder, 'generator', 'build.mjs');
+if (!existsSync(generator)) {
+  console.log(`${folder} has no picture generator (generator/build.mjs); its pictures are files of the folder.`);
+  process.exit(0);
+}
+const { build } = await import(pathToFileURL(generator).href);
 try {
-  await build({
-    root: join(root, 'public'),
-    manifestFile: join(root, 'src/core/config/generated/assets.json'),
-    clean: process.argv.includes('--clean'),
-  });
+  await build({ root: folder, clean: process.argv.includes('--clean') });
 } catch (err) {
   console.error(err);
   process.exit(1);

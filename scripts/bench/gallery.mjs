@@ -14,6 +14,8 @@ const builtInEndpointPort = 8787;
 const workerScript = 'sw.js';
 const galleryTitle = 'Kompilasi';
 const galleryRoute = '/photogallery_1625466044_585c1caf52';
+const appDocument = JSON.parse(readFileSync(new URL('../../apps/wallpaper/app.json', import.meta.url), 'utf8'));
+const galleryScreen = (doc) => doc.screens.find((screen) => screen.route === galleryRoute);
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
 
 /** The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures marked when decoded. */
@@ -283,13 +285,12 @@ export async function run({ chromiumPath, distDir, log }) {
       if (error.code !== 'EADDRINUSE') throw error;
       log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
     }
-    const catalog = JSON.parse(readFileSync(new URL('../../src/core/config/generated/assets.json', import.meta.url), 'utf8'));
-    const pictures = catalog.galleries[galleryRoute];
+    const pictures = galleryScreen(appDocument).pictures;
     const app = await serve(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
     servers.push(app.server);
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
     writeFileSync(join(baselineDir, 'index.html'), startHtml);
-    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => catalog.images[p.path].reduced)));
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => p.file.replace(/\.(jpg|png)$/, '.w480.webp'))));
     const baseline = await serve(baselineDir);
     servers.push(baseline.server);
 

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../core/config/appConfig';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
-import { routes } from '../core/config/routes';
 import { lookupCards, resolveCards } from './resolveCards';
 
 const app = appConfig();
+const routes = {
+  grup: '/photogallery_1624958973_0c51a11c45',
+  magic: '/photogallery_1625036253_cf2b48acd8',
+  dashboard: '/dashboard_1624958716_23a32e520b',
+};
 const home = app.screens.find((e) => e.config.kind === 'dashboard')?.config as DashboardConfig;
 
 describe('resolveCards', () => {

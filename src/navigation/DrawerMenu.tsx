@@ -52,7 +52,7 @@ function Divider({ divider, fallback }: { readonly divider: DrawerDivider; reado
   );
 }
 
-/** The side menu of "drawer" screens: header, configured entries, and a fixed About item. */
+/** The side menu of "drawer" screens: header, configured entries, and the fixed item at its foot. */
 export function DrawerMenu({ theme, menuId, contentId }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -126,11 +126,11 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
         <div role="separator" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, height: 0.4, background: toCss(theme.colorScheme.onBackground) }} />
         </div>
-        <button type="button" className="drawer-item ion-activatable" onClick={() => closeDrawerAndPush('/about')}>
+        <button type="button" className="drawer-item ion-activatable" onClick={() => closeDrawerAndPush(drawer.aboutItem.route)}>
           <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
-            <Icon icon={materialIcon(0xe33d)} style={{ fontSize: dt.iconSize, color: toCss(theme.colorScheme.primaryVariant) }} />
+            <Icon icon={materialIcon(drawer.aboutItem.materialIcon)} style={{ fontSize: dt.iconSize, color: toCss(theme.colorScheme.primaryVariant) }} />
           </span>
-          <span style={textStyleCss(dt.entryTitle)}>About</span>
+          <span style={textStyleCss(dt.entryTitle)}>{drawer.aboutItem.label}</span>
           <Ripple />
         </button>
       </div>

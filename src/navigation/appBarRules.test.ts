@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { about } from '../core/config/about';
-import { aboutAction } from '../core/config/common';
-import { magic } from '../core/config/galleries';
-import type { AppBarAction } from '../core/config/model';
+import { appConfig, findEntry } from '../core/config/appConfig';
+import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
 
+const aboutAction: AppBarAction = { label: 'About', materialIcon: 0xe33d, menuItemHeight: 48, route: '/about' };
 const action = (label: string): AppBarAction => ({ ...aboutAction, label });
+const screen = (title: string) => appConfig().screens.find((e) => e.config.title === title)?.config as ScreenConfig;
+const magic = () => screen('Magic');
+const about = () => {
+  const config = findEntry(appConfig(), '/about')?.config;
+  if (config?.kind !== 'about') throw new Error('no about screen');
+  return config;
+};
 
 describe('app-bar rules', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, topPage } from './support';
 
 export const kompilasi = '/photogallery_1625466044_585c1caf52';
@@ -7,15 +8,25 @@ export const kompilasi = '/photogallery_1625466044_585c1caf52';
 interface CatalogPicture {
   readonly id: string;
   readonly path: string;
-  readonly width: number;
-  readonly height: number;
 }
 
-const catalog = JSON.parse(readFileSync(new URL('../../src/core/config/generated/assets.json', import.meta.url), 'utf8')) as {
-  galleries: Record<string, CatalogPicture[]>;
-};
+interface DocumentScreen {
+  readonly route: string;
+  readonly pictures?: readonly { readonly id: string; readonly file: string }[];
+}
 
-export const galleryPictures = (route: string): CatalogPicture[] => catalog.galleries[route];
+/** The wallpaper app's document, where the browser tests read what its galleries list. */
+export const wallpaperApp = new URL('../../apps/wallpaper/', import.meta.url);
+const document = JSON.parse(readFileSync(new URL('app.json', wallpaperApp), 'utf8')) as { screens: DocumentScreen[] };
+
+export const galleryPictures = (route: string): CatalogPicture[] =>
+  (document.screens.find((s) => s.route === route)?.pictures ?? []).map((p) => ({ id: p.id, path: p.file }));
+
+/** The pixel size of a picture of the wallpaper app, read from its file as the build does. */
+export async function pictureSize(picture: CatalogPicture): Promise<{ width: number; height: number }> {
+  const { width, height } = await sharp(new URL(picture.path, wallpaperApp).pathname).metadata();
+  return { width, height };
+}
 
 /** Opens a gallery from its tile on the home page. */
 export async function openGallery(page: Page, title: string): Promise<void> {

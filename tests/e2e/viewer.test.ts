@@ -8,11 +8,13 @@ import {
   line,
   openGallery,
   openPicture,
+  pictureSize,
   shownPictureBox,
   stageBox,
   touchDrag,
   viewer,
   viewerTitle,
+  wallpaperApp,
 } from './galleryHelpers';
 
 const pictures = galleryPictures(kompilasi);
@@ -39,14 +41,15 @@ test.describe('picture viewer', () => {
     await expect(img).toHaveAttribute('src', pictures[4].path);
     const stage = await stageBox(page);
     const box = await shownPictureBox(page, 4);
-    const contain = Math.min(stage.width / pictures[4].width, stage.height / pictures[4].height);
-    expect(box.width).toBeCloseTo(pictures[4].width * contain, 0);
+    const size = await pictureSize(pictures[4]);
+    const contain = Math.min(stage.width / size.width, stage.height / size.height);
+    expect(box.width).toBeCloseTo(size.width * contain, 0);
   });
 
   test('a double tap zooms to cover, a second one back to contain', async ({ page }) => {
     await openKompilasiPicture(page, 4);
     const stage = await stageBox(page);
-    const { width, height } = pictures[4];
+    const { width, height } = await pictureSize(pictures[4]);
     const cover = Math.max(stage.width / width, stage.height / height);
     const contain = Math.min(stage.width / width, stage.height / height);
     await doubleTap(page, stage.x + stage.width / 2, stage.y + stage.height / 2);
@@ -79,7 +82,7 @@ test.describe('picture viewer', () => {
     const file = await download;
     expect(file.suggestedFilename()).toBe(pictures[2].id + '.jpg');
     const saved = readFileSync(await file.path());
-    expect(saved.equals(readFileSync(new URL(`../../public/${pictures[2].path}`, import.meta.url)))).toBe(true);
+    expect(saved.equals(readFileSync(new URL(pictures[2].path, wallpaperApp)))).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
-import { galleryPictures, kompilasi, openGallery, openPicture, viewer, viewerTitle } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
 
 const pictures = galleryPictures(kompilasi);
 const cropPage = (page: Page) => page.locator('.crop-page');
@@ -81,7 +81,7 @@ test.describe('crop and set wallpaper', () => {
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(Math.abs(width - (height * screen.width) / screen.height)).toBeLessThanOrEqual(1);
     // The frame spans the picture's full height, at the picture's own resolution.
-    expect(Math.abs(height - pictures[4].height)).toBeLessThanOrEqual(1);
+    expect(Math.abs(height - (await pictureSize(pictures[4])).height)).toBeLessThanOrEqual(1);
     expect(await storedFile(page, croppedPath)).toEqual([...bytes]);
     await expect(viewer(page).getByRole('status')).toHaveText('Wallpaper saved');
     await expect(dialog(page)).toHaveCount(0);

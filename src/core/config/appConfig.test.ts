@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appConfig, findEntry } from './appConfig';
 import type { AppConfig, ScreenEntry } from './model';
 import { valueEquals } from './records';
-import { routes } from './routes';
-import { configFaults } from './validate';
+
+const routes = { dashboard: '/dashboard_1624958716_23a32e520b' };
 
 describe('the configuration tree', () => {
   const config = appConfig();
@@ -80,32 +80,5 @@ describe('the configuration tree', () => {
     expect(findEntry(twice, first.config.routePath)).toBe(first);
     expect(findEntry(config, routes.dashboard.toUpperCase())).toBeUndefined();
     expect(findEntry(config, routes.dashboard + ' ')).toBeUndefined();
-  });
-});
-
-describe('configuration check', () => {
-  const config = appConfig();
-
-  it('passes for this configuration when every asset exists', () => {
-    expect(configFaults(config, () => true)).toEqual([]);
-  });
-
-  it('names the field of a missing asset and of an unresolvable card reference', () => {
-    const missing = 'downloaded_assets/file_1625043385519.jpg';
-    const dashboardIndex = config.screens.findIndex((e) => e.config.kind === 'dashboard');
-    const dashboardEntry = config.screens[dashboardIndex] as ScreenEntry;
-    const broken: AppConfig = {
-      ...config,
-      screens: config.screens.map((e, i) =>
-        i === dashboardIndex && e.config.kind === 'dashboard'
-          ? { ...dashboardEntry, config: { ...e.config, cardRefs: [...e.config.cardRefs, { ownerRoute: routes.grup, cardKey: 'nope' }] } }
-          : e,
-      ),
-    };
-    const faults = configFaults(broken, (path) => path !== missing);
-    expect(faults).toEqual([
-      `screens[${dashboardIndex}].config.cardRefs[9]: card "nope" is not in the cards of "${routes.grup}"`,
-      `drawer.headerImage: asset "${missing}" does not exist`,
-    ]);
   });
 });

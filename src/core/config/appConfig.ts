@@ -1,66 +1,50 @@
-import { about } from './about';
+import { appDocument } from 'virtual:app';
 import { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
 import { initializeAdsSdk } from './adsSdkInit';
-import { dashboard, dashboardCards } from './dashboard';
 import { drawer } from './drawer';
-import { bluebell, caracter, galleryTiles, grup, kompilasi, magic, modern, photoGallery } from './galleries';
-import type { AppConfig, ScreenConfig, ScreenEntry } from './model';
+import type { AppConfig, ScreenEntry } from './model';
 import { once } from './records';
-import { applicationId, displayName, routes } from './routes';
+import { screenEntries } from './screens';
 import { settings } from './settings';
 import { appTheme } from './themes';
 
-const unitId = (suffix: string) => `ca-app-pub-${settings.publisherAccount}/${suffix}`;
+const unitId = (unit: string) => `ca-app-pub-${settings.publisherAccount}/${unit}`;
 
-const screens = once((): readonly ScreenEntry[] => {
-  const tiles = galleryTiles();
-  const galleryEntry = (config: ScreenConfig): ScreenEntry => Object.freeze({ cards: tiles[config.routePath] ?? {}, config });
-  return Object.freeze([
-    galleryEntry(photoGallery()),
-    galleryEntry(magic()),
-    galleryEntry(modern()),
-    galleryEntry(kompilasi()),
-    galleryEntry(grup()),
-    galleryEntry(caracter()),
-    galleryEntry(bluebell()),
-    Object.freeze({ cards: dashboardCards(), config: dashboard() }),
-    Object.freeze({ cards: Object.freeze({}), config: about() }),
-  ]);
-});
+/** Building the interstitial or banner list initialises the ads SDK, unless the app has no such unit. */
+function unitList<T>(units: readonly string[], make: (id: string) => T, initializes: boolean) {
+  return once(() => {
+    const list = Object.freeze(units.map((unit) => make(unitId(unit))));
+    if (initializes && list.length > 0) initializeAdsSdk();
+    return list;
+  });
+}
 
-const interstitialUnits = once(() => {
-  const units = [new InterstitialUnitConfig(unitId('1000000001'))];
-  initializeAdsSdk();
-  return Object.freeze(units);
-});
+const { ads } = appDocument;
+const interstitialUnits = unitList(ads.interstitialUnits, (id) => new InterstitialUnitConfig(id), true);
+const bannerUnits = unitList(ads.bannerUnits, (id) => new BannerUnitConfig(id), true);
+const nativeUnits = unitList(ads.nativeUnits, (id) => new NativeUnitConfig(id), false);
 
-const bannerUnits = once(() => {
-  const units = [new BannerUnitConfig(unitId('1000000002'))];
-  initializeAdsSdk();
-  return Object.freeze(units);
-});
-
-const nativeUnits = once(() => Object.freeze([new NativeUnitConfig(unitId('1000000003'))]));
-
+/** An app whose document has no analytics record keeps the client off: nothing is sent. */
 const analytics = once(() =>
   Object.freeze({
     baseUrl: settings.analyticsBaseUrl,
     appKey: settings.analyticsAppKey,
     signingKey: settings.analyticsSigningKey,
-    enabled: true,
+    enabled: appDocument.analytics !== undefined,
   }),
 );
 
-/** The whole configuration tree; every nested record is built on its first read and then shared. */
+/** The whole configuration tree, derived from the app document; every nested record is built on its first read and then shared. */
 export const appConfig = once((): AppConfig => {
+  const { identity, ratePrompt } = appDocument;
   const config = {
-    displayName,
-    versionName: '1.0.0',
-    versionCode: 1001,
-    applicationId,
-    builderVersion: '2.0.7',
+    displayName: identity.displayName,
+    versionName: identity.versionName,
+    versionCode: identity.versionCode,
+    applicationId: identity.applicationId,
+    builderVersion: identity.builderVersion,
     get screens() {
-      return screens();
+      return screenEntries();
     },
     get theme() {
       return appTheme();
@@ -77,21 +61,20 @@ export const appConfig = once((): AppConfig => {
     get nativeUnits() {
       return nativeUnits();
     },
-    interstitialIntervalMs: 120000,
-    homeRoute: routes.dashboard,
+    interstitialIntervalMs: ads.interstitialIntervalMs,
+    homeRoute: appDocument.home,
     get analytics() {
       return analytics();
     },
-    analyticsUserId: '123',
+    ...(appDocument.analytics?.userId === undefined ? {} : { analyticsUserId: appDocument.analytics.userId }),
     ratePrompt: Object.freeze({
-      enabled: true,
-      minDays: 1,
-      remindDays: 2,
-      storeAppId: applicationId,
-      promptMessage:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+      enabled: ratePrompt?.enabled ?? false,
+      minDays: ratePrompt?.minDays ?? 0,
+      remindDays: ratePrompt?.remindDays ?? 0,
+      storeAppId: identity.applicationId,
+      promptMessage: ratePrompt?.message ?? '',
     }),
-    crashReport: Object.freeze({ reportUserId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
+    crashReport: Object.freeze({ enabled: appDocument.crashReport !== undefined, reportUserId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
     ads: Object.freeze({ publisherId: `pub-${settings.publisherAccount}`, privacyUrl: settings.adsPrivacyUrl }),
   };
   return Object.freeze(config);

@@ -1,4 +1,5 @@
-import catalog from './generated/assets.json';
+import { catalog } from 'virtual:app';
+import { reducedName, reducedWidthLimit } from './reducedPicture';
 
 export interface ImageInfo {
   readonly width: number;
@@ -15,7 +16,7 @@ export interface CatalogPicture {
   readonly height: number;
 }
 
-/** What the app reads of the generator's catalog; the build keeps only this much of it. */
+/** The pictures of the app as the build found them: gallery pictures in order, and the sizes of every other picture. */
 export interface RuntimeCatalog {
   readonly galleries: Readonly<Record<string, readonly CatalogPicture[]>>;
   readonly images: Readonly<Record<string, { readonly width: number; readonly height: number }>>;
@@ -24,11 +25,7 @@ export interface RuntimeCatalog {
 const { galleries, images }: RuntimeCatalog = catalog;
 const pictureSizes = new Map(Object.values(galleries).flatMap((pictures) => pictures.map((p) => [p.path, p] as const)));
 
-/** The generator's rule for the reduced version: WebP beside the picture, at most 480 wide. */
-export const reducedWidthLimit = 480;
-export const reducedName = (assetPath: string) => assetPath.replace(/\.(jpg|png)$/, '.w480.webp');
-
-/** Size and reduced version of a generated picture, or undefined for a path the generator never made. */
+/** Size and reduced version of a picture of the app, or undefined for a path the app does not name. */
 export function imageInfo(assetPath: string): ImageInfo | undefined {
   const size = Object.hasOwn(images, assetPath) ? images[assetPath] : pictureSizes.get(assetPath);
   if (!size) return undefined;

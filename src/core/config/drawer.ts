@@ -1,19 +1,20 @@
-import type { DrawerConfig } from './model';
+import { appDocument } from 'virtual:app';
+import { action, argb, unquoted } from './documentValues';
+import type { DrawerConfig, ScreenConfig } from './model';
 import { freezeDeep, once } from './records';
-import { displayName } from './routes';
-import { dashboard } from './dashboard';
-import { bluebell, caracter, grup, kompilasi, magic, modern, photoGallery } from './galleries';
+import { screenConfigs } from './screens';
 
-export const drawer = once(
-  (): DrawerConfig =>
-    freezeDeep({
-      entries: [
-        { kind: 'entry', screen: dashboard() },
-        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        ...[photoGallery, magic, modern, kompilasi, grup, caracter, bluebell].map((g) => ({ kind: 'entry' as const, screen: g() })),
-      ],
-      headerTitle: displayName.slice(1, -1),
-      headerSubtitle: '',
-      headerImage: 'downloaded_assets/file_1625043385519.jpg',
+export const drawer = once((): DrawerConfig => {
+  const { entries, headerSubtitle, headerImage, aboutItem } = appDocument.drawer;
+  return freezeDeep({
+    entries: entries.map((entry) => {
+      if ('screen' in entry) return { kind: 'entry' as const, screen: screenConfigs().find((c) => c.routePath === entry.screen) as ScreenConfig };
+      const { color, ...line } = entry.divider;
+      return { kind: 'divider' as const, ...line, ...(color ? { color: argb(color) } : {}) };
     }),
-);
+    headerTitle: unquoted(appDocument.identity.displayName),
+    headerSubtitle,
+    headerImage,
+    aboutItem: action(aboutItem),
+  });
+});

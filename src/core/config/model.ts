@@ -111,6 +111,8 @@ export interface DrawerConfig {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: string;
+  /** The fixed item at the foot of the drawer. */
+  readonly aboutItem: AppBarAction;
 }
 
 export interface AnalyticsConfig {
@@ -121,6 +123,8 @@ export interface AnalyticsConfig {
 }
 
 export interface CrashReportConfig {
+  /** Off when the app's document has no crash-report record: the reporter is never started. */
+  readonly enabled: boolean;
   readonly reportUserId: string;
   readonly dsn: string;
 }

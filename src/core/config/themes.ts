@@ -1,72 +1,42 @@
+import { appDocument } from 'virtual:app';
 import { buildAppTheme, buildScreenVariant } from '../theme/buildTheme';
-import { fontStyle } from '../theme/fonts';
-import type { AppBarStyle, ColorSchemeConfig, ThemeData, ThemeSpec } from '../theme/themeData';
+import type { ThemeData, ThemeSpec } from '../theme/themeData';
+import { appBarStyle, argb, colourSet, shape } from './documentValues';
 import { freezeDeep, once } from './records';
 
-export const colorScheme: ColorSchemeConfig = freezeDeep({
-  primary: 0xb3d27fdb,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
+export const colorScheme = once(() => freezeDeep(colourSet(appDocument.colors)));
+
+export const appThemeSpec = once((): ThemeSpec => {
+  const t = appDocument.theme;
+  return freezeDeep({
+    colors: colorScheme(),
+    textFont: t.textFont,
+    textSizes: t.textSizes,
+    textColors: Object.fromEntries(Object.entries(t.textColors).map(([name, hex]) => [name, argb(hex)])),
+    iconSize: t.iconSize,
+    iconOpacity: t.iconOpacity,
+    cardShape: shape(t.cardShape),
+    ...(t.appBar ? { appBar: appBarStyle(t.appBar) } : {}),
+  });
 });
 
-const white = 0xffffffff;
+export const appTheme = once((): ThemeData => freezeDeep(buildAppTheme(appThemeSpec())));
 
-export const appThemeSpec: ThemeSpec = freezeDeep({
-  colors: colorScheme,
-  textFont: { family: 'Roboto', weight: 300, italic: false },
-  textSizes: {
-    headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20,
-    subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
-  },
-  textColors: {
-    headline1: white, headline2: white, headline3: white, headline4: white, headline5: 0xff000000, headline6: white,
-    subtitle1: 0xff00ffff, subtitle2: white, bodyText1: white, bodyText2: white, caption: white, button: white, overline: white,
-  },
-  iconSize: 20,
-  iconOpacity: 1.0,
-  cardShape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-});
+const screenThemes = new Map<string, ThemeData>();
 
-export const appTheme = once((): ThemeData => freezeDeep(buildAppTheme(appThemeSpec)));
-
-const variantAppBar = once((): AppBarStyle => ({
-  brightness: 'light',
-  backgroundColor: 0x94e442c1,
-  iconTheme: { size: 34, opacity: 1.0, color: white },
-  actionsIconTheme: { size: 34, opacity: 1.0, color: white },
-  titleStyle: fontStyle('Lato', { fontSize: 20, fontWeight: 700, italic: false, color: white }),
-}));
-
-export const dashboardTheme = once(() => freezeDeep(buildScreenVariant(appTheme(), colorScheme)));
-
-export const screenVariantA = once(() =>
-  freezeDeep(buildScreenVariant(appTheme(), colorScheme, { cardShape: { radius: 50, borderColor: 0x0015473a, borderWidth: 1 } })),
-);
-
-export const screenVariantB = once(() =>
-  freezeDeep(
-    buildScreenVariant(appTheme(), colorScheme, {
-      cardShape: { radius: 10, borderColor: 0xff15473a, borderWidth: 1 },
-      appBar: variantAppBar(),
-    }),
-  ),
-);
-
-export const screenVariantC = once(() =>
-  freezeDeep(
-    buildScreenVariant(appTheme(), colorScheme, {
-      cardShape: { radius: 50, borderColor: 0xff15473a, borderWidth: 1 },
-      appBar: variantAppBar(),
-    }),
-  ),
-);
+/** A screen theme of the document by name, built on first use and shared by every screen naming it. */
+export function screenTheme(name: string): ThemeData {
+  let theme = screenThemes.get(name);
+  if (!theme) {
+    const spec = appDocument.screenThemes[name];
+    if (!spec) throw new Error(`No screen theme "${name}"`);
+    theme = freezeDeep(
+      buildScreenVariant(appTheme(), spec.colors ? colourSet(spec.colors) : colorScheme(), {
+        ...(spec.cardShape ? { cardShape: shape(spec.cardShape) } : {}),
+        ...(spec.appBar ? { appBar: appBarStyle(spec.appBar) } : {}),
+      }),
+    );
+    screenThemes.set(name, theme);
+  }
+  return theme;
+}

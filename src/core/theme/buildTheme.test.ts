@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme, appThemeSpec, colorScheme, screenVariantA, screenVariantB } from '../config/themes';
+import { appTheme, appThemeSpec, colorScheme, screenTheme } from '../config/themes';
 import { appBarColor, appBarElevation } from './themeCss';
 import { baseThemeColors, buildAppTheme } from './buildTheme';
 import { fontStyle } from './fonts';
@@ -8,7 +8,7 @@ import type { ColorSchemeConfig } from './themeData';
 
 describe('theme construction', () => {
   it('derives the light base theme from the colour set', () => {
-    const base = baseThemeColors(colorScheme);
+    const base = baseThemeColors(colorScheme());
     expect(base).toMatchObject({
       primaryColor: 0xb3d27fdb,
       indicatorColor: 0xffffffff,
@@ -22,8 +22,8 @@ describe('theme construction', () => {
   });
 
   it('takes the surface as primary and on-surface for indicator and primary text with a dark colour set', () => {
-    const dark: ColorSchemeConfig = { ...colorScheme, brightness: 'dark', onSurface: 0xffeeeeee };
-    const theme = buildAppTheme({ ...appThemeSpec, colors: dark });
+    const dark: ColorSchemeConfig = { ...colorScheme(), brightness: 'dark', onSurface: 0xffeeeeee };
+    const theme = buildAppTheme({ ...appThemeSpec(), colors: dark });
     expect(theme.primaryColor).toBe(dark.surface);
     expect(theme.indicatorColor).toBe(0xffeeeeee);
     expect(theme.primaryTextTheme.headline6.color).toBe(0xffeeeeee);
@@ -42,7 +42,7 @@ describe('theme construction', () => {
 
   it.each([
     ['the app theme (translucent primary)', () => appTheme(), 0xb3d27fdb, 0],
-    ['variant B (translucent app-bar colour)', () => screenVariantB(), 0x94e442c1, 0],
+    ['variant B (translucent app-bar colour)', () => screenTheme('variantB'), 0x94e442c1, 0],
     ['an opaque app-bar colour', () => ({ ...appTheme(), appBar: { brightness: 'light' as const, backgroundColor: 0xff112233 } }), 0xff112233, 4],
   ])('app-bar colour and elevation for %s', (_name, theme, color, elevation) => {
     expect(appBarColor(theme())).toBe(color);
@@ -50,10 +50,10 @@ describe('theme construction', () => {
   });
 
   it('gives the variants their own card shapes and app-bar style, and none to variant A', () => {
-    expect(screenVariantA().cardShape).toEqual({ radius: 50, borderColor: 0x0015473a, borderWidth: 1 });
-    expect(screenVariantA().appBar).toBeUndefined();
-    expect(screenVariantB().appBar?.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
-    expect(screenVariantB().appBar?.iconTheme).toEqual({ size: 34, opacity: 1, color: 0xffffffff });
+    expect(screenTheme('variantA').cardShape).toEqual({ radius: 50, borderColor: 0x0015473a, borderWidth: 1 });
+    expect(screenTheme('variantA').appBar).toBeUndefined();
+    expect(screenTheme('variantB').appBar?.titleStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
+    expect(screenTheme('variantB').appBar?.iconTheme).toEqual({ size: 34, opacity: 1, color: 0xffffffff });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import solidIconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { solidIconFont } from '../config/common';
+import { solidIconFont } from '../config/documentValues';
 
 /**
  * Registers the solid icon font under the family name the configuration uses for its glyphs. The

@@ -1,5 +1,5 @@
-// Renders every picture, writes it with its reduced copy, and writes the
-// manifest the app imports.
+// Renders every picture of the wallpaper app and writes it with its reduced
+// copy into the app's folder, where its app document names them.
 import { mkdir, writeFile, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { availableParallelism } from 'node:os';
@@ -142,7 +142,7 @@ function checkCatalog(galleries, chrome) {
   return shared[0][0];
 }
 
-export async function build({ root, manifestFile, clean = false, log = console.log }) {
+export async function build({ root, clean = false, log = console.log }) {
   const started = Date.now();
   const outDirs = ['downloaded_assets', 'icons'].map((d) => join(root, d));
   if (clean) for (const dir of outDirs) await rm(dir, { recursive: true, force: true });
@@ -168,14 +168,6 @@ export async function build({ root, manifestFile, clean = false, log = console.l
     await put(root, icon.path, await encodeIconPng(iconSvg(icon), icon.size));
   });
 
-  const images = {};
-  for (const r of results.slice().sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))) images[r.path] = r.entry;
-  const manifest = {
-    galleries: Object.fromEntries(galleries.map((g) => [g.route, g.pictures.map((p) => ({ id: p.id, path: p.path, width: p.width, height: p.height }))])),
-    images,
-  };
-  await mkdir(dirname(manifestFile), { recursive: true });
-  await writeFile(manifestFile, JSON.stringify(manifest, null, 2) + '\n');
 
   const total = results.reduce((sum, r) => sum + r.entry.bytes, 0);
   const largest = results.reduce((a, b) => (b.entry.bytes > a.entry.bytes ? b : a));
@@ -184,5 +176,5 @@ export async function build({ root, manifestFile, clean = false, log = console.l
   const qualities = results.filter((r) => r.quality).map((r) => r.quality);
   log(`largest ${largest.path} ${largest.entry.bytes} bytes; JPEG quality ${Math.min(...qualities)}-${Math.max(...qualities)}; shared id ${sharedId}`);
   log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return { manifest, sharedId };
+  return { galleries, sharedId };
 }

@@ -1,0 +1,1 @@
+export function selectedAppFolder(app?: string): string;

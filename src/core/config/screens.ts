@@ -1,0 +1,120 @@
+import { appDocument } from 'virtual:app';
+import { catalogPictures } from './assetCatalog';
+import { count, fit, tileCardColour, tileFields, type DashboardCard, type TileInput } from './cards';
+import type { DocumentCard, DocumentScreen } from './document/schema';
+import { action, argb, glyph, insets, shape, storeLink, textStyle, unquoted } from './documentValues';
+import type { PictureItem, ScreenConfig, ScreenConfigBase, ScreenEntry } from './model';
+import { freezeDeep, once } from './records';
+import { settings } from './settings';
+import { screenTheme } from './themes';
+
+export function pictureItems(routePath: string): PictureItem[] {
+  return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: '', fileName: p.id + '.jpg' }));
+}
+
+export function gallerySearchTerms(pictures: readonly PictureItem[]): string[] {
+  return ['photo', 'gallery', ...pictures.flatMap((p) => [p.id, p.id])];
+}
+
+/** The contact address is stored with "mailto:", since the link opener needs a scheme to open it. */
+export function withMailtoScheme(address: string): string {
+  return /^mailto:/i.test(address) ? address : 'mailto:' + address;
+}
+
+export function siteUrl(site: string, path: string): string {
+  return site.replace(/\/+$/, '') + path;
+}
+
+function baseFields(screen: DocumentScreen, searchTerms: readonly string[]): ScreenConfigBase {
+  return {
+    routePath: screen.route,
+    icon: glyph(screen.icon),
+    title: screen.title ?? unquoted(appDocument.identity.displayName),
+    searchTerms,
+    navigationStyle: screen.navigationStyle,
+    ...(screen.appBarBackground ? { appBarBackground: { assetPath: screen.appBarBackground, fit: 'contain' as const } } : {}),
+    actions: screen.actions.map(action),
+    ...(screen.theme ? { theme: screenTheme(screen.theme) } : {}),
+    ...(screen.backgroundImage ? { backgroundImage: screen.backgroundImage } : {}),
+    showBanner: screen.showBanner,
+    bannerNetworks: screen.bannerNetworks,
+    interstitialNetworks: screen.interstitialNetworks,
+    ...(screen.nativeNetworks ? { nativeNetworks: { networks: screen.nativeNetworks } } : {}),
+  };
+}
+
+function screenConfig(screen: DocumentScreen): ScreenConfig {
+  switch (screen.kind) {
+    case 'dashboard':
+      return freezeDeep({ kind: 'dashboard', cardRefs: screen.cardRefs.map((r) => ({ ownerRoute: r.screen, cardKey: r.card })), ...baseFields(screen, []) });
+    case 'gallery': {
+      const pictures = pictureItems(screen.route);
+      return freezeDeep({ kind: 'gallery', pictures, columns: screen.columns, tileStyle: screen.tileStyle, ...baseFields(screen, gallerySearchTerms(pictures)) });
+    }
+    case 'about':
+      return freezeDeep({
+        kind: 'about',
+        subtitleText: screen.subtitle,
+        developerPageUrl: settings.developerSite,
+        aboutText: screen.text,
+        privacyPolicyUrl: siteUrl(settings.developerSite, screen.privacyPolicyPath),
+        contactEmail: withMailtoScheme(settings.contactEmail),
+        ...(screen.pageActions ? { pageActions: screen.pageActions.map(action) } : {}),
+        ...baseFields(screen, []),
+      });
+  }
+}
+
+/** The screen configurations in document order; cards refer to them, so they are built first. */
+export const screenConfigs = once((): readonly ScreenConfig[] => Object.freeze(appDocument.screens.map(screenConfig)));
+
+const configByRoute = (route: string) => screenConfigs().find((c) => c.routePath === route) as ScreenConfig;
+
+function tileInput(c: Extract<DocumentCard, { image: string }>, title: string, key?: string): TileInput {
+  return {
+    ...(key === undefined ? {} : { key }),
+    columnSpan: c.columnSpan,
+    cellHeight: c.cellHeight,
+    image: c.image,
+    title,
+    ...(c.titleStyle ? { titleStyle: textStyle(c.titleStyle) } : {}),
+    ...(c.subtitleStyle ? { subtitleStyle: textStyle(c.subtitleStyle) } : {}),
+    captionColour: argb(c.captionColour),
+    shape: shape(c.shape),
+    margin: insets(c.margin),
+  };
+}
+
+function card(c: DocumentCard, key: string, owner: ScreenConfig): DashboardCard {
+  switch (c.kind) {
+    case 'title':
+      return { kind: 'title', text: c.text, tileSpec: fit(c.columnSpan), ...(c.style ? { titleStyle: textStyle(c.style) } : {}), insets: insets(c.insets) };
+    case 'carouselGroup':
+      return { kind: 'carouselGroup', key, tileSpec: fit(c.columnSpan), cardRefs: c.cardRefs.map((r) => ({ ownerRoute: r.screen, cardKey: r.card })) };
+    case 'nativeAd':
+      return { kind: 'nativeAd', key, ownerConfig: owner, tileSpec: count(c.columnSpan, c.cellHeight), cardColour: tileCardColour, shape: shape(c.shape), margin: insets(c.margin) };
+    case 'tile':
+      return { kind: 'tile', ...tileFields(tileInput(c, c.title, key)) };
+    case 'linkTile':
+      return { kind: 'linkTile', url: 'url' in c.link ? c.link.url : storeLink(appDocument.identity.applicationId), ...tileFields(tileInput(c, c.title, key)) };
+    case 'screenTile':
+      return { kind: 'screenTile', target: configByRoute(c.target), ...tileFields(tileInput(c, c.title, key)) };
+    case 'galleryTile': {
+      // The tile of a gallery: its title, target and count come from the gallery itself.
+      const pictures = owner.kind === 'gallery' ? owner.pictures.length : 0;
+      const tile = { kind: 'screenTile' as const, target: owner, ...tileFields(tileInput(c, owner.title)) };
+      return { kind: 'galleryTile', tile, countText: String(pictures), margin: tile.margin, tileSpec: tile.tileSpec };
+    }
+  }
+}
+
+/** Every screen with the cards it contributes, in document order. */
+export const screenEntries = once((): readonly ScreenEntry[] =>
+  Object.freeze(
+    appDocument.screens.map((screen, i) => {
+      const config = screenConfigs()[i] as ScreenConfig;
+      const cards = Object.fromEntries(Object.entries(screen.cards).map(([key, c]) => [key, card(c, key, config)]));
+      return Object.freeze({ cards: freezeDeep(cards), config });
+    }),
+  ),
+);
