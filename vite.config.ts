@@ -93,8 +93,11 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,png,jpg,webp,svg,ico,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The app, its fonts and every picture it shows small: what the first screens and offline use need at
+        // once. Full-size gallery pictures are cached by sw-pictures.js as they are shown (about 11 MB in all).
+        globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', '**/*.w480.webp', 'downloaded_assets/app_bar/*'],
+        globIgnores: ['sw-pictures.js'],
+        importScripts: ['sw-pictures.js'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\/error_page\.html/],
         cleanupOutdatedCaches: true,

@@ -9,6 +9,7 @@ import { PageScaffold } from '../navigation/PageScaffold';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { connectivity } from '../platform/connectivity';
+import { pictureCache } from '../platform/pictureCache';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryMessageView } from './GalleryMessageView';
 import { GalleryTile } from './GalleryTile';
@@ -108,6 +109,10 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     void cubit.load();
     return () => cubit.close();
   }, [cubit]);
+
+  // Opening a gallery is where full-size pictures start to matter; where the connection allows it,
+  // they are cached for offline use in the background.
+  useEffect(() => pictureCache().fillInBackground(config.pictures.map((picture) => picture.image.assetPath)), [config]);
 
   useGalleryListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);

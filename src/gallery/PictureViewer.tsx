@@ -50,9 +50,21 @@ interface Pager {
   step(delta: -1 | 1): void;
 }
 
-function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerProps, onIndex: (i: number) => void, onToggle: () => void, onZoomedOut: () => void) {
+/**
+ * `onReduced` hears of a picture that came in smaller than its full size: offline, its reduced
+ * version stands in for a full-size one never cached.
+ */
+function usePager(
+  stage: React.RefObject<HTMLDivElement | null>,
+  props: ViewerProps,
+  onIndex: (i: number) => void,
+  onToggle: () => void,
+  onZoomedOut: () => void,
+  onReduced: (i: number) => void,
+) {
   const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined, step: () => undefined });
   const indexChanged = useEffectEvent(onIndex);
+  const reducedShown = useEffectEvent(onReduced);
   const toggled = useEffectEvent(onToggle);
   const zoomedOut = useEffectEvent(onZoomedOut);
   const startPictureShown = useEffectEvent((container: HTMLElement) => props.onStartPicture?.(container));
@@ -100,6 +112,10 @@ function usePager(stage: React.RefObject<HTMLDivElement | null>, props: ViewerPr
     // Tab goes through the viewer's controls; the pager would pull focus onto itself.
     pswp.on('keydown', (event) => {
       if (event.originalEvent.key === 'Tab') event.preventDefault();
+    });
+    pswp.on('loadComplete', ({ content, slide }) => {
+      const img = content.element;
+      if (img instanceof HTMLImageElement && img.naturalWidth > 0 && img.naturalWidth < 0.9 * (content.data.width ?? 0)) reducedShown(slide.index);
     });
     // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
     pswp.on('openingAnimationEnd', () => {
@@ -170,12 +186,14 @@ export default function PictureViewer(props: ViewerProps) {
     return holdFocus(element, { onEscape: () => navigator.back() });
   }, [navigator]);
 
+  const [reduced, setReduced] = useState<ReadonlySet<number>>(() => new Set());
   const pager = usePager(
     stage,
     props,
     setCurrentIndex,
     () => setControlsVisible((visible) => !visible),
     () => setControlsVisible(true),
+    (index) => setReduced((shown) => new Set(shown).add(index)),
   );
 
   useEffect(
@@ -270,6 +288,11 @@ export default function PictureViewer(props: ViewerProps) {
             </header>
           )}
           <ViewerSteps index={currentIndex} count={pictures.length} onStep={(delta) => pager.current.step(delta)} />
+          {reduced.has(currentIndex) && (
+            <p className="viewer-note" role="status">
+              Offline: a smaller version of this picture is shown
+            </p>
+          )}
           <div className="viewer-bottom">
             {controlsVisible && (
               <ViewerActions

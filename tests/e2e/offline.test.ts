@@ -1,11 +1,14 @@
+import type { Page } from '@playwright/test';
+import { galleryPictures, kompilasi, openGallery, openPicture, tiles, viewer } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after the first load every screen and picture shows with the network off', async ({ page, context }) => {
-  test.setTimeout(90_000);
-  await openApp(page);
-  // The worker registers once the page is idle and precaches the app and every picture on install.
+const fullPictures = 'full-pictures-v1';
+const pictures = galleryPictures(kompilasi);
+
+/** The worker registers once the page is idle and precaches the app and every reduced picture on install. */
+async function waitForWorker(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
@@ -16,6 +19,30 @@ test('after the first load every screen and picture shows with the network off',
       { timeout: 60_000 },
     )
     .toBe(true);
+}
+
+const cachedFullPictures = (page: Page) =>
+  page.evaluate(async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0), fullPictures);
+
+const naturalSize = (page: Page, src: string) =>
+  page.evaluate(async (path) => {
+    const img = new Image();
+    img.src = path;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, src);
+
+/** How the browser describes the connection to the page. */
+async function reportConnection(page: Page, connection: { saveData: boolean; effectiveType: string }): Promise<void> {
+  await page.addInitScript((value) => Object.defineProperty(Navigator.prototype, 'connection', { get: () => value, configurable: true }), connection);
+}
+
+test('offline, the app and every reduced picture show; a full picture never shown comes reduced with a note', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  // Save-Data keeps the full pictures from being filled in, so none is cached before going offline.
+  await reportConnection(page, { saveData: true, effectiveType: '4g' });
+  await openApp(page);
+  await waitForWorker(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -24,15 +51,51 @@ test('after the first load every screen and picture shows with the network off',
 
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
   await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Kompilasi', exact: true }).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/photogallery_1625466044_585c1caf52');
+  await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
+  await expect(tiles(page).first().locator('.gallery-tile-error')).toHaveCount(0);
 
-  const picture = 'downloaded_assets/photogallery_1625466044_585c1caf52/file_1625466544681.jpg';
-  const size = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    return [img.naturalWidth, img.naturalHeight];
-  }, picture);
-  expect(size[0]).toBeGreaterThan(1000);
+  const [width] = await naturalSize(page, pictures[1].path);
+  expect(width).toBeLessThanOrEqual(480);
+  await openPicture(page, 1);
+  await expect(viewer(page).getByRole('status')).toHaveText('Offline: a smaller version of this picture is shown');
   await context.setOffline(false);
+});
+
+test('a full picture is cached when shown; on a good connection the opened gallery is filled in the background', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await waitForWorker(page);
+  expect(await cachedFullPictures(page)).toBe(0);
+
+  await openGallery(page, 'Kompilasi');
+  await openPicture(page, 2);
+  await expect(viewer(page).getByRole('status')).toHaveCount(0);
+  await expect.poll(() => cachedFullPictures(page), { timeout: 60_000 }).toBe(pictures.length);
+
+  await context.setOffline(true);
+  const [width] = await naturalSize(page, pictures[5].path);
+  expect(width).toBe(pictures[5].width);
+  await context.setOffline(false);
+});
+
+test.describe('on a connection that costs', () => {
+  for (const connection of [
+    { saveData: true, effectiveType: '4g' },
+    { saveData: false, effectiveType: '3g' },
+  ]) {
+    test(`only the pictures shown are cached (Save-Data ${connection.saveData}, ${connection.effectiveType})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await reportConnection(page, connection);
+      await openApp(page);
+      await waitForWorker(page);
+      await openGallery(page, 'Kompilasi');
+      await openPicture(page, 0);
+      // The shown picture and the next one, which the viewer loads ahead.
+      await expect.poll(() => cachedFullPictures(page), { timeout: 15_000 }).toBe(2);
+      // Whatever was to be filled in would have started by now.
+      await page.waitForTimeout(1500);
+      expect(await cachedFullPictures(page)).toBe(2);
+    });
+  }
 });

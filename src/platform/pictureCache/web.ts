@@ -1,0 +1,20 @@
+import { backgroundFillAllowed, type ConnectionHints } from './fillPolicy';
+import type { PictureCache } from './types';
+
+/** The message the offline worker answers by caching the listed full-size pictures one after another. */
+export const fillMessageType = 'fill-full-pictures';
+
+/** In a browser the offline worker keeps the pictures; it is asked once per picture and page load. */
+export function workerPictureCache(): PictureCache {
+  const asked = new Set<string>();
+  return {
+    fillInBackground(paths) {
+      const connection = (navigator as Navigator & { connection?: ConnectionHints }).connection;
+      if (!('serviceWorker' in navigator) || !backgroundFillAllowed(connection)) return;
+      const urls = paths.map((path) => new URL(path, document.baseURI).href).filter((url) => !asked.has(url));
+      if (urls.length === 0) return;
+      for (const url of urls) asked.add(url);
+      void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage({ type: fillMessageType, urls }));
+    },
+  };
+}
