@@ -1,0 +1,133 @@
+/* global caches -- runs inside the measured page */
+import { chromium } from '@playwright/test';
+import { chromiumArgs } from '../chromium-args.mjs';
+import { startLocalEndpoint } from '../local-endpoint-server.mjs';
+import { startStaticServer } from '../static-server.mjs';
+import { median } from './lib/comparison.mjs';
+
+const runsEach = 3;
+const builtInEndpointPort = 8787;
+const galleryTitle = 'Kompilasi';
+const galleryRoute = '/photogallery_1625466044_585c1caf52';
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'allow' };
+const quietMs = 2000;
+const fullPicture = /\/downloaded_assets\/photogallery_[^/]+\/[^/]+(?<!\.w480)\.(jpe?g|png)$/;
+
+/**
+ * Serves the build and counts what goes out on the wire for each request, the service worker's
+ * included: the bytes written to each socket between the request's arrival and its end.
+ */
+async function countingServer(root) {
+  const server = await startStaticServer({ root, port: 0, compress: true });
+  const log = [];
+  const written = new WeakMap();
+  server.on('request', (req, res) => {
+    const socket = req.socket;
+    res.once('finish', () => {
+      const total = socket.bytesWritten;
+      log.push({ path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname, bytes: total - (written.get(socket) ?? 0), at: Date.now() });
+      written.set(socket, total);
+    });
+  });
+  return { server, url: `http://127.0.0.1:${server.address().port}/`, log };
+}
+
+async function untilQuiet(log, page) {
+  for (;;) {
+    const last = log.at(-1)?.at ?? 0;
+    await page.waitForTimeout(500);
+    if (log.length > 0 && Date.now() - (log.at(-1)?.at ?? last) >= quietMs) return;
+  }
+}
+
+/** One first visit in a fresh profile: home page until the worker is active and the network is quiet, then a gallery and its first picture. */
+async function firstVisit(chromiumPath, target, connection) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  try {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED'));
+    // Headless Chromium tells no Save-Data; the page reads what a phone's browser would tell it.
+    if (connection) await context.addInitScript((value) => Object.defineProperty(Navigator.prototype, 'connection', { get: () => value, configurable: true }), connection);
+    const page = await context.newPage();
+    target.log.length = 0;
+    await page.goto(target.url);
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000, polling: 250 });
+    await untilQuiet(target.log, page);
+    const beforeGallery = target.log.splice(0);
+    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
+    await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
+    await untilQuiet(target.log, page);
+    const afterGallery = target.log.splice(0);
+    const cachedFull = await page.evaluate(async () => ((await caches.has('full-pictures-v1')) ? (await (await caches.open('full-pictures-v1')).keys()).length : 0));
+    await context.close();
+    const sum = (entries) => entries.reduce((total, entry) => total + entry.bytes, 0);
+    return {
+      beforeGallery: sum(beforeGallery),
+      requestsBeforeGallery: beforeGallery.length,
+      fullBeforeGallery: beforeGallery.filter((entry) => fullPicture.test(entry.path)).length,
+      afterGallery: sum(afterGallery),
+      fullAfterGallery: afterGallery.filter((entry) => fullPicture.test(entry.path)).length,
+      cachedFull,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const mb = (bytes) => bytes / 1e6;
+
+/** What a first visit costs on the wire, the offline worker's precaching included, on a good connection and with Save-Data. */
+export async function run({ chromiumPath, distDir, log }) {
+  const servers = [];
+  try {
+    try {
+      const endpoint = await startLocalEndpoint({ port: builtInEndpointPort });
+      endpoint.setPingResponse('{"isEnabled": false}', 'application/json');
+      servers.push(endpoint.server);
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+      log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
+    }
+    const app = await countingServer(distDir);
+    servers.push(app.server);
+    const runs = { good: [], saveData: [], slow: [] };
+    const connections = { good: undefined, saveData: { saveData: true, effectiveType: '4g' }, slow: { saveData: false, effectiveType: '3g' } };
+    for (let turn = 1; turn <= runsEach; turn += 1) {
+      for (const [name, connection] of Object.entries(connections)) {
+        const figures = await firstVisit(chromiumPath, app, connection);
+        runs[name].push(figures);
+        log(
+          `${name} run ${turn}/${runsEach}: ${mb(figures.beforeGallery).toFixed(2)} MB in ${figures.requestsBeforeGallery} requests before the gallery ` +
+            `(${figures.fullBeforeGallery} full pictures); gallery + first picture ${mb(figures.afterGallery).toFixed(2)} MB, ` +
+            `${figures.fullAfterGallery} full pictures fetched, ${figures.cachedFull} cached`,
+        );
+      }
+    }
+    const med = (name, key) => median(runs[name].map((figures) => figures[key]));
+    const pictures = 23;
+    const row = (metric, app, target, pass) => ({ metric, app, baseline: null, ratio: null, target, pass });
+    return {
+      title: `First visit on the wire, the service worker included (${runsEach} runs each, medians)`,
+      rows: [
+        row('Before opening a gallery, good connection (MB)', mb(med('good', 'beforeGallery')), '≤ 3 MB', mb(med('good', 'beforeGallery')) <= 3),
+        row('Before opening a gallery, Save-Data (MB)', mb(med('saveData', 'beforeGallery')), '≤ 3 MB', mb(med('saveData', 'beforeGallery')) <= 3),
+        row('Full pictures fetched before opening a gallery', Math.max(...Object.values(runs).flat().map((f) => f.fullBeforeGallery)), '0', Object.values(runs).flat().every((f) => f.fullBeforeGallery === 0)),
+        row('Full pictures cached after a gallery and its first picture, good connection', med('good', 'cachedFull'), `all ${pictures} of the gallery`, med('good', 'cachedFull') === pictures),
+        row('Full pictures cached after the same, Save-Data', med('saveData', 'cachedFull'), 'those shown (2, the next one loaded ahead)', runs.saveData.every((f) => f.cachedFull <= 2)),
+        row('Full pictures cached after the same, 3g connection', med('slow', 'cachedFull'), 'those shown (2, the next one loaded ahead)', runs.slow.every((f) => f.cachedFull <= 2)),
+      ],
+      notes: [
+        'Bytes are what the server wrote to its sockets (headers and gzip-encoded text included), for every request of the page and of its service worker, each visit in a fresh browser profile.',
+        '"Before opening a gallery": from the navigation until the worker is active and no request has come for 2 s; the consent answer is preset, as after a first launch.',
+        'Save-Data and 3g are what the page reads from navigator.connection (headless Chromium reports neither by itself).',
+      ],
+      runs,
+    };
+  } finally {
+    for (const server of servers) {
+      server.close();
+      server.closeAllConnections();
+    }
+  }
+}
