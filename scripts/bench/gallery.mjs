@@ -212,6 +212,11 @@ async function cropTimes(browser, url, fullPath) {
     const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await page.locator('.crop-page cropper-selection').waitFor();
     await page.waitForTimeout(800);
+    // Long tasks on the page's thread while the file is written: the page must stay responsive.
+    await page.evaluate(() => {
+      globalThis.longTasks = [];
+      new PerformanceObserver((list) => globalThis.longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask' });
+    });
     const box = await button.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     // The app marks the press of the crop button and the moment the cropped file is written (user-timing marks).
@@ -225,6 +230,10 @@ async function cropTimes(browser, url, fullPath) {
     );
     const [pressedAt, writtenAt] = await marks.jsonValue();
     const app = writtenAt - pressedAt;
+    const longest = await page.evaluate(
+      ([from, to]) => Math.max(0, ...globalThis.longTasks.filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration)),
+      [pressedAt, writtenAt],
+    );
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
     const size = await page.evaluate(
       (croppedPathInPage) =>
@@ -257,7 +266,7 @@ async function cropTimes(browser, url, fullPath) {
       },
       { src: fullPath, ...size },
     );
-    return { app, bare, size };
+    return { app, bare, size, longest };
   } finally {
     await context.close();
   }
@@ -323,7 +332,7 @@ export async function run({ chromiumPath, distDir, log }) {
     for (let turn = 1; turn <= runsEach; turn += 1) {
       crops.push(await cropTimes(browser, app.url, pictures[0].path));
       const last = crops.at(-1);
-      log(`crop run ${turn}/${runsEach}: app ${Math.round(last.app)} ms, bare toBlob ${Math.round(last.bare)} ms (${last.size.width}×${last.size.height} PNG)`);
+      log(`crop run ${turn}/${runsEach}: app ${Math.round(last.app)} ms (longest task ${Math.round(last.longest)} ms), bare toBlob ${Math.round(last.bare)} ms (${last.size.width}×${last.size.height} PNG)`);
     }
 
     return {

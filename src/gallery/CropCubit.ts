@@ -32,6 +32,8 @@ export class CropCubit extends StateHolder<CropState> {
 
   async prepareCrop(source: PictureSource, assets: AssetBundle): Promise<void> {
     this.emit({ kind: 'CropLoading' });
+    // The file store opens while the picture loads, so writing the crop waits for no storage set-up.
+    this.files.temporaryDirectory().catch(() => undefined);
     try {
       if (typeof source?.assetPath !== 'string') {
         throw new TypeError('Unknown ImageProvider type: ' + (source?.constructor?.name ?? typeof source));

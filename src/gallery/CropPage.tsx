@@ -11,6 +11,7 @@ import { useNavigator } from '../navigation/navigatorContext';
 import { holdFocus } from '../platform/modalFocus';
 import { cropPressedMark, type CropCubit } from './CropCubit';
 import { framedArea, frameAllowed, largestFrame, nudgeFrame, portraitAspect, type Rect } from './cropFrame';
+import { pngEncoder } from './pngEncoder';
 import './crop.css';
 
 interface Props {
@@ -90,22 +91,18 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
       const frame = largestFrame(pictureRect(), aspectRatio);
       selection.$change(frame.x, frame.y, frame.width, frame.height);
     });
+    // The encoder decodes the picture's bytes off the page's thread now, so the press only draws and encodes.
+    const encoder = pngEncoder(bytes, () => image.$ready());
     crop.current = async () => {
       const natural = await image.$ready();
       // Only the framed area is drawn, from the decoded picture at its own resolution.
-      const { source, width, height } = framedArea(selection, pictureRect(), { width: natural.naturalWidth, height: natural.naturalHeight });
-      const output = document.createElement('canvas');
-      output.width = width;
-      output.height = height;
-      output.getContext('2d')?.drawImage(natural, source.x, source.y, source.width, source.height, 0, 0, width, height);
-      const blob = await new Promise<Blob>((resolve, reject) =>
-        output.toBlob((b) => (b ? resolve(b) : reject(new Error('The crop could not be encoded'))), 'image/png'),
-      );
-      return new Uint8Array(await blob.arrayBuffer());
+      const area = framedArea(selection, pictureRect(), { width: natural.naturalWidth, height: natural.naturalHeight });
+      return new Uint8Array(await (await encoder.encode(area)).arrayBuffer());
     };
     return () => {
       cancelled = true;
       crop.current = null;
+      encoder.close();
       selection.removeEventListener('change', onChange);
       selection.removeEventListener('keydown', onKey);
       cropper.destroy();
