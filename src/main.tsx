@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { crashDrill, raiseDrill } from './app/crashDrill';
@@ -43,10 +44,14 @@ void runStartup({
   attachRoot: (config) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
-    createRoot(container).render(
-      <ErrorBoundary onError={(error) => zone.report(error)}>
-        <AppRoot config={config} pages={pages} slots={frameSlots} onFirstInsert={onRootInserted} onRouteChange={recordRouteChange} />
-      </ErrorBoundary>,
+    const root = createRoot(container);
+    // A transition lets React yield to the browser between components, so the first render is no one long task.
+    startTransition(() =>
+      root.render(
+        <ErrorBoundary onError={(error) => zone.report(error)}>
+          <AppRoot config={config} pages={pages} slots={frameSlots} onFirstInsert={onRootInserted} onRouteChange={recordRouteChange} />
+        </ErrorBoundary>,
+      ),
     );
     if (drill && drill !== 'startup') raiseDrill(drill);
     registerServiceWorker();

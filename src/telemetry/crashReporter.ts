@@ -1,63 +1,95 @@
-import {
-  addBreadcrumb,
-  BrowserClient,
-  captureException,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  functionToStringIntegration,
-  getCurrentScope,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setTags,
-  setUser,
-} from '@sentry/browser';
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../core/config/model';
 import { beforeSend, releaseName, scopeTags } from './crashReport';
 
+export interface CrashClientOptions {
+  readonly dsn: string;
+  readonly release: string;
+  beforeSend<E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown): E;
+}
+
+export interface CrashScope {
+  readonly user: { readonly id: string };
+  readonly tags: Record<string, string>;
+}
+
+export interface RouteBreadcrumb {
+  readonly name: string;
+  /** Seconds since the epoch, as the reporting client writes them. */
+  readonly timestamp: number;
+}
+
+type BrowserClientModule = typeof import('./browserCrashClient');
+
+// As many as the client itself keeps by default.
+const breadcrumbLimit = 100;
+
+let options: CrashClientOptions | undefined;
+let scope: CrashScope | undefined;
+let breadcrumbs: RouteBreadcrumb[] = [];
+let browserClient: Promise<BrowserClientModule> | undefined;
+let loadedClient: BrowserClientModule | undefined;
+let onDevice = false;
+
 /**
- * Initialises the crash-reporting client, then runs the app runner. In a browser the client is
- * built from the pieces the app needs (the full set of default integrations would double the
- * first screen's reporting code); on a device the Capacitor client also reports native crashes.
- * Global error handlers are left out: the app's error zone hands every uncaught error over, once.
+ * In a browser the client sends nothing until there is an error to report, so its code loads with the
+ * first report rather than with the first screen; what it would have been told before (scope, route
+ * breadcrumbs) is kept until then and handed over with their times.
+ */
+function browserCrashClient(): Promise<BrowserClientModule> {
+  browserClient ??= import('./browserCrashClient').then((client) => {
+    if (options) client.startBrowserClient(options);
+    if (scope) client.applyScope(scope);
+    for (const breadcrumb of breadcrumbs) client.recordBreadcrumb(breadcrumb);
+    breadcrumbs = [];
+    loadedClient = client;
+    return client;
+  });
+  return browserClient;
+}
+
+/**
+ * Initialises crash reporting, then runs the app runner. On a device the Capacitor client starts at
+ * once, as it also reports native crashes.
  */
 export async function initCrashReporter(config: AppConfig, appRunner: () => void): Promise<void> {
-  const options = {
+  options = {
     dsn: config.crashReport.dsn,
     release: releaseName(config),
-    beforeSend: <E extends { tags?: Record<string, unknown> }>(event: E, hint?: unknown) => beforeSend(event, hint),
+    beforeSend: (event, hint) => beforeSend(event, hint),
   };
-  if (Capacitor.isNativePlatform()) {
+  onDevice = Capacitor.isNativePlatform();
+  if (onDevice) {
     const [{ init }, { init: initReact }] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
     init(
       { ...options, integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers') },
       initReact,
     );
-  } else {
-    const client = new BrowserClient({
-      ...options,
-      transport: makeFetchTransport,
-      stackParser: defaultStackParser,
-      integrations: [eventFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
-    });
-    getCurrentScope().setClient(client);
-    client.init();
   }
   appRunner();
 }
 
 export function configureCrashScope(config: AppConfig): void {
-  setUser({ id: config.crashReport.reportUserId });
-  setTags(scopeTags(config));
+  const configured = { user: { id: config.crashReport.reportUserId }, tags: scopeTags(config) };
+  scope = configured;
+  if (onDevice) {
+    void import('@sentry/react').then(({ setUser, setTags }) => {
+      setUser(configured.user);
+      setTags(configured.tags);
+    });
+  } else loadedClient?.applyScope(configured);
 }
 
 export async function captureError(error: unknown): Promise<void> {
-  captureException(error);
+  if (onDevice) (await import('@sentry/react')).captureException(error);
+  else (await browserCrashClient()).captureException(error);
 }
 
 /** Route changes become navigation breadcrumbs of later reports. */
 export function recordRouteChange(name: string): void {
-  addBreadcrumb({ category: 'navigation', message: name, level: 'info' });
+  const breadcrumb = { name, timestamp: Date.now() / 1000 };
+  if (onDevice) {
+    void import('@sentry/react').then(({ addBreadcrumb }) => addBreadcrumb({ category: 'navigation', message: name, level: 'info', timestamp: breadcrumb.timestamp }));
+  } else if (loadedClient) loadedClient.recordBreadcrumb(breadcrumb);
+  else breadcrumbs = [...breadcrumbs, breadcrumb].slice(-breadcrumbLimit);
 }
