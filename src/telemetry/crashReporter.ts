@@ -20,28 +20,38 @@ export interface RouteBreadcrumb {
 }
 
 type BrowserClientModule = typeof import('./browserCrashClient');
+type Pending = { readonly breadcrumb: boolean; readonly run: (client: BrowserClientModule) => void };
 
-// As many as the client itself keeps by default.
+// As many breadcrumbs as the client itself keeps by default.
 const breadcrumbLimit = 100;
 
 let options: CrashClientOptions | undefined;
-let scope: CrashScope | undefined;
-let breadcrumbs: RouteBreadcrumb[] = [];
+let pending: Pending[] = [];
 let browserClient: Promise<BrowserClientModule> | undefined;
 let loadedClient: BrowserClientModule | undefined;
 let onDevice = false;
 
 /**
  * In a browser the client sends nothing until there is an error to report, so its code loads with the
- * first report rather than with the first screen; what it would have been told before (scope, route
- * breadcrumbs) is kept until then and handed over with their times.
+ * first report rather than with the first screen. What it would have been told until then (the scope,
+ * route breadcrumbs with their times, the report itself) is handed over in the order it happened, so
+ * each report carries what the scope held when it was made.
  */
-function browserCrashClient(): Promise<BrowserClientModule> {
+function toBrowserClient(run: (client: BrowserClientModule) => void, breadcrumb = false): void {
+  if (loadedClient) {
+    run(loadedClient);
+    return;
+  }
+  pending.push({ breadcrumb, run });
+  const breadcrumbs = pending.filter((item) => item.breadcrumb);
+  if (breadcrumbs.length > breadcrumbLimit) pending.splice(pending.indexOf(breadcrumbs[0]), 1);
+}
+
+function loadBrowserClient(): Promise<BrowserClientModule> {
   browserClient ??= import('./browserCrashClient').then((client) => {
     if (options) client.startBrowserClient(options);
-    if (scope) client.applyScope(scope);
-    for (const breadcrumb of breadcrumbs) client.recordBreadcrumb(breadcrumb);
-    breadcrumbs = [];
+    for (const { run } of pending) run(client);
+    pending = [];
     loadedClient = client;
     return client;
   });
@@ -70,19 +80,22 @@ export async function initCrashReporter(config: AppConfig, appRunner: () => void
 }
 
 export function configureCrashScope(config: AppConfig): void {
-  const configured = { user: { id: config.crashReport.reportUserId }, tags: scopeTags(config) };
-  scope = configured;
+  const scope: CrashScope = { user: { id: config.crashReport.reportUserId }, tags: scopeTags(config) };
   if (onDevice) {
     void import('@sentry/react').then(({ setUser, setTags }) => {
-      setUser(configured.user);
-      setTags(configured.tags);
+      setUser(scope.user);
+      setTags(scope.tags);
     });
-  } else loadedClient?.applyScope(configured);
+  } else toBrowserClient((client) => client.applyScope(scope));
 }
 
 export async function captureError(error: unknown): Promise<void> {
-  if (onDevice) (await import('@sentry/react')).captureException(error);
-  else (await browserCrashClient()).captureException(error);
+  if (onDevice) {
+    (await import('@sentry/react')).captureException(error);
+    return;
+  }
+  toBrowserClient((client) => client.captureException(error));
+  await loadBrowserClient();
 }
 
 /** Route changes become navigation breadcrumbs of later reports. */
@@ -90,6 +103,5 @@ export function recordRouteChange(name: string): void {
   const breadcrumb = { name, timestamp: Date.now() / 1000 };
   if (onDevice) {
     void import('@sentry/react').then(({ addBreadcrumb }) => addBreadcrumb({ category: 'navigation', message: name, level: 'info', timestamp: breadcrumb.timestamp }));
-  } else if (loadedClient) loadedClient.recordBreadcrumb(breadcrumb);
-  else breadcrumbs = [...breadcrumbs, breadcrumb].slice(-breadcrumbLimit);
+  } else toBrowserClient((client) => client.recordBreadcrumb(breadcrumb), true);
 }
