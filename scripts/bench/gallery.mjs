@@ -320,7 +320,7 @@ export async function run({ chromiumPath, distDir, log }) {
       }
     };
     const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, pictures.length, log));
-    const fullPaths = pictures.map((p) => p.path);
+    const fullPaths = pictures.map((p) => p.file);
     const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, fullPaths, true));
     const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, fullPaths, false));
     log(
@@ -330,7 +330,7 @@ export async function run({ chromiumPath, distDir, log }) {
 
     const crops = [];
     for (let turn = 1; turn <= runsEach; turn += 1) {
-      crops.push(await cropTimes(browser, app.url, pictures[0].path));
+      crops.push(await cropTimes(browser, app.url, pictures[0].file));
       const last = crops.at(-1);
       log(`crop run ${turn}/${runsEach}: app ${Math.round(last.app)} ms (longest task ${Math.round(last.longest)} ms), bare toBlob ${Math.round(last.bare)} ms (${last.size.width}×${last.size.height} PNG)`);
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { galleryPictures, kompilasi, openGallery, openPicture, tiles, viewer } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -75,7 +75,7 @@ test('a full picture is cached when shown; on a good connection the opened galle
 
   await context.setOffline(true);
   const [width] = await naturalSize(page, pictures[5].path);
-  expect(width).toBe(pictures[5].width);
+  expect(width).toBe((await pictureSize(pictures[5])).width);
   await context.setOffline(false);
 });
 
