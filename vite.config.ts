@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { appSource } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
+import { checkContrast } from './scripts/check-contrast.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
@@ -69,6 +70,7 @@ export default defineConfig({
     buildSettings(),
     react(),
     appSource(),
+    checkContrast(),
     inlineEntryStylesheet(),
     firstScreenShell(),
     scriptAfterFirstScreen(),

@@ -3,8 +3,7 @@ import { arrowBack, ellipsisVertical, menu } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { useFrameSlots } from '../core/frameSlots';
-import { isLargeText, readableOn } from '../core/theme/contrast';
-import { appBarColor, overBackground, textStyleCss } from '../core/theme/themeCss';
+import { appBarColor, appBarTitleColor, textStyleCss } from '../core/theme/themeCss';
 import { toCss } from '../core/config/colors';
 import { ScrimText } from '../core/ui/ScrimText';
 import type { ThemeData } from '../core/theme/themeData';
@@ -84,13 +83,6 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
       {overflow.length > 0 && <OverflowMenu actions={overflow} />}
     </div>
   );
-}
-
-/** The bar's title colour: the configured one where it is readable on the bar, else black or white. */
-export function appBarTitleColor(theme: ThemeData): number {
-  const style = theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
-  const target = isLargeText(style.fontSize, style.fontWeight) ? 3 : 4.5;
-  return readableOn(style.color ?? theme.colorScheme.onPrimary, overBackground(theme, appBarColor(theme)), target);
 }
 
 export function appBarTitleStyle(theme: ThemeData): CSSProperties {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alphaOf, blueOf, greenOf, redOf, toCss } from '../config/colors';
-import { composite, readableOn } from './contrast';
+import { composite, isLargeText, readableOn } from './contrast';
 import type { TextStyle } from './textStyle';
 import type { ThemeData } from './themeData';
 
@@ -37,6 +37,13 @@ export function overBackground(theme: ThemeData, color: number): number {
 export function appBarForeground(theme: ThemeData): number {
   const configured = theme.appBar?.iconTheme?.color ?? theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
   return readableOn(configured, overBackground(theme, appBarColor(theme)), 3);
+}
+
+/** The bar's title colour: the configured one where it is readable on the bar, else black or white. */
+export function appBarTitleColor(theme: ThemeData): number {
+  const style = theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
+  const target = isLargeText(style.fontSize, style.fontWeight) ? 3 : 4.5;
+  return readableOn(style.color ?? theme.colorScheme.onPrimary, overBackground(theme, appBarColor(theme)), target);
 }
 
 /** The theme as CSS variables read by the toolkit's components and the app's own styles. */
