@@ -5,6 +5,7 @@ import type { AppConfig } from '../core/config/model';
 import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
 import { themeVariables } from '../core/theme/themeCss';
 import { PageStackHost } from '../navigation/PageStackHost';
+import { pageRestorers } from './pageRestorers';
 import { buildRouteTable, type PageFactories } from '../navigation/routeTable';
 
 interface Props {
@@ -19,6 +20,7 @@ interface Props {
 /** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
 export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: Props) {
   const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
+  const restorers = useMemo(() => pageRestorers(config), [config]);
   const prepareRoute = useCallback(
     async (path: string) => {
       const entry = findEntry(config, path);
@@ -42,7 +44,13 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
     <AppConfigContext.Provider value={config}>
       <FrameSlotsContext.Provider value={slots}>
         <ion-app>
-          <PageStackHost routeTable={routeTable} homeRoute={config.homeRoute} onRouteChange={onRouteChange} prepareRoute={prepareRoute} />
+          <PageStackHost
+            routeTable={routeTable}
+            homeRoute={config.homeRoute}
+            onRouteChange={onRouteChange}
+            prepareRoute={prepareRoute}
+            restorers={restorers}
+          />
         </ion-app>
       </FrameSlotsContext.Provider>
     </AppConfigContext.Provider>

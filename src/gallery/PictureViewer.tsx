@@ -9,7 +9,7 @@ import { themeVariables } from '../core/theme/themeCss';
 import { AppBarTitle, LeadingControl } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
-import { useNavigator } from '../navigation/navigatorContext';
+import { useNavigator, usePageIndex } from '../navigation/navigatorContext';
 import { assetBundle } from '../platform/assets';
 import { platformName } from '../platform/env';
 import { holdFocus } from '../platform/modalFocus';
@@ -22,6 +22,7 @@ import { sharePicture, type ProgressDialog } from './sharePicture';
 import { useSnackBar } from './SnackBar';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSteps } from './ViewerSteps';
+import { viewerSegment } from './viewerAddress';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, nearestPage } from './zoomLevels';
@@ -256,6 +257,9 @@ export default function PictureViewer(props: ViewerProps) {
   };
 
   const name = pictureName(config.title, currentIndex, pictures.length);
+  const pageIndex = usePageIndex();
+  // The address follows the picture on screen, so a reload or a shared link opens it again.
+  useEffect(() => navigator.setSegment(pageIndex, viewerSegment(currentIndex)), [navigator, pageIndex, currentIndex]);
   return (
     <IonPage
       ref={page}

@@ -1,5 +1,6 @@
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import type { AppNavigator } from '../navigation/navigator';
+import { viewerSegment } from './viewerAddress';
 
 export interface ViewerProps {
   readonly startIndex: number;
@@ -27,7 +28,7 @@ export async function openViewer(navigator: AppNavigator, props: ViewerProps, ti
   const { default: PictureViewer } = await import('./PictureViewer');
   const source = tile?.querySelector('img');
   if (!source || !canFly()) {
-    navigator.pushPage('viewer', () => <PictureViewer {...props} />);
+    navigator.pushPage('viewer', () => <PictureViewer {...props} />, viewerSegment(props.startIndex));
     return;
   }
   let target: HTMLElement | undefined;
@@ -46,7 +47,7 @@ export async function openViewer(navigator: AppNavigator, props: ViewerProps, ti
           shown();
         }}
       />
-    ));
+    ), viewerSegment(props.startIndex));
     await Promise.race([started, new Promise((resolve) => setTimeout(resolve, flightWaitMs))]);
   });
   void transition.finished.finally(() => {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import type { RoutePath } from '../core/config/model';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type PageRestorer } from './navigator';
 import { NavigatorContext, PageIndexContext } from './navigatorContext';
 import { NavOutlet } from './NavOutlet';
 import { withPageFocus } from './pageFocus';
@@ -15,6 +15,8 @@ interface Props {
   readonly homeRoute: RoutePath;
   readonly onRouteChange?: (name: string) => void;
   readonly prepareRoute?: (path: RoutePath) => Promise<unknown>;
+  /** Pages without a route path that an address can bring back, by name. */
+  readonly restorers?: ReadonlyMap<string, PageRestorer>;
 }
 
 function wrapPage(index: number, content: ReactNode) {
@@ -37,12 +39,12 @@ function leaveApp(): void {
 }
 
 /** The root navigator: the home page alone at first, every push a new page instance. */
-export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute }: Props) {
+export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute, restorers }: Props) {
   const config = useAppConfig();
   const [nav, setNav] = useState<NavHost | null>(null);
   const navigator = useMemo(
-    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange, prepareRoute),
-    [routeTable, config, onRouteChange, prepareRoute],
+    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange, prepareRoute, restorers),
+    [routeTable, config, onRouteChange, prepareRoute, restorers],
   );
   // The navigator element wipes its stack when `root` changes identity, so it is made once per navigator.
   const root = useMemo(() => {
@@ -54,9 +56,13 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
 
   useEffect(() => {
     if (!nav) return;
+    // The address a reload or a shared link came with; the stack starts at the home page's own.
+    const address = window.location.hash;
     const stack = new PageStack(withPageFocus(nav, document), window, leaveApp);
     navigator.attach(stack);
     onRouteChange?.(homeRoute);
+    // An address that names anything unknown opens the home page alone.
+    navigator.restoreAddress(address);
     // Above the toolkit's menu handler, so an open drawer closes through its own back claim; open
     // dialogs are left to the toolkit, which dismisses them.
     const onHardwareBack = (event: Event) => {

@@ -2,8 +2,24 @@ import type { ReactNode } from 'react';
 import type { AppConfig, RoutePath } from '../core/config/model';
 import type { PageBuilder } from './routeTable';
 import type { BackClaim, PageStack } from './pageStack';
+import { parseAddress, routeSegment, type AddressSegment } from './stackAddress';
 
 export type PageRender = (pageIndex: number) => ReactNode;
+
+/** A page without a route path that an address can bring back. */
+export interface RestorablePage {
+  readonly segment: AddressSegment;
+  load(): Promise<PageRender>;
+}
+
+/**
+ * Checks an address's argument for a page without a route path against the screen below it;
+ * answers how to build the page, or null when the address names nothing there.
+ */
+export type PageRestorer = (arg: string, below: RoutePath | undefined) => RestorablePage | null;
+
+type Step = { readonly kind: 'route'; readonly path: RoutePath } | { readonly kind: 'page'; readonly name: string; readonly page: RestorablePage };
+type HistoryMode = 'new' | 'existing';
 
 /**
  * The root navigator as pages see it. Calls made before the page stack is attached (the home page
@@ -20,10 +36,17 @@ export class AppNavigator {
     private readonly wrapPage: (index: number, content: ReactNode) => unknown,
     private readonly onRouteChange: (name: string) => void = () => undefined,
     private readonly prepareRoute: (path: RoutePath) => Promise<unknown> = () => Promise.resolve(),
+    private readonly restorers: ReadonlyMap<string, PageRestorer> = new Map(),
   ) {}
 
   attach(stack: PageStack): void {
     this.#stack = stack;
+    stack.rebuildForward = (hash, count) => {
+      const steps = this.#plan(hash);
+      if (!steps || steps.length < count) return false;
+      this.#run(steps.slice(steps.length - count), 'existing');
+      return true;
+    };
     for (const run of this.#pending.splice(0)) run(stack);
   }
 
@@ -48,7 +71,7 @@ export class AppNavigator {
    * held back by the view library for a while); pushes keep their order. A path outside the table
    * pushes nothing.
    */
-  pushRoute(path: RoutePath): void {
+  pushRoute(path: RoutePath, history: HistoryMode = 'new'): void {
     const builder = this.routeTable.get(path);
     if (!builder) {
       console.warn(`No route for ${path}`);
@@ -57,16 +80,68 @@ export class AppNavigator {
     this.#routes = this.#routes
       .then(() => this.prepareRoute(path))
       .catch((error: unknown) => console.error(`Could not load the page of ${path}`, error))
-      .then(() => this.pushPage(path, () => builder(this.config)));
+      .then(() => this.pushPage(path, () => builder(this.config), routeSegment(path), history));
   }
 
-  /** A page without a route path (picture viewer, web page), built with its own props. */
-  pushPage(name: string, render: PageRender): void {
+  /**
+   * A page without a route path (picture viewer, web page), built with its own props; `segment` is
+   * what it adds to the address (nothing: a reload shows the page below it).
+   */
+  pushPage(name: string, render: PageRender, segment: AddressSegment = '', history: HistoryMode = 'new'): void {
     this.#withStack((stack) => {
       const index = stack.depth;
-      void stack.push(() => this.wrapPage(index, render(index)));
+      void stack.push(() => this.wrapPage(index, render(index)), segment, history);
       this.onRouteChange(name);
     });
+  }
+
+  /** The page at `pageIndex` now stands for another place (the viewer's picture). */
+  setSegment(pageIndex: number, segment: AddressSegment): void {
+    this.#withStack((stack) => stack.setSegment(pageIndex, segment));
+  }
+
+  /**
+   * Pushes the pages an address lists over the home page (a reload, a shared address). False, and
+   * nothing pushed, when the address names anything unknown.
+   */
+  restoreAddress(hash: string): boolean {
+    const steps = this.#plan(hash);
+    if (!steps) return false;
+    this.#run(steps, 'new');
+    return true;
+  }
+
+  #plan(hash: string): Step[] | null {
+    const parts = parseAddress(hash, (path) => this.routeTable.has(path), new Set(this.restorers.keys()));
+    if (!parts) return null;
+    const steps: Step[] = [];
+    let below: RoutePath | undefined;
+    for (const part of parts) {
+      if (part.kind === 'route') {
+        steps.push(part);
+        below = part.path;
+        continue;
+      }
+      const page = this.restorers.get(part.name)?.(part.arg, below) ?? null;
+      if (!page) return null;
+      steps.push({ kind: 'page', name: part.name, page });
+    }
+    return steps;
+  }
+
+  #run(steps: readonly Step[], history: HistoryMode): void {
+    for (const step of steps) {
+      if (step.kind === 'route') {
+        this.pushRoute(step.path, history);
+        continue;
+      }
+      this.#routes = this.#routes
+        .then(() => step.page.load())
+        .then(
+          (render) => this.pushPage(step.name, render, step.page.segment, history),
+          (error: unknown) => console.error(`Could not load the page of ${step.name}`, error),
+        );
+    }
   }
 
   back(): void {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -59,6 +59,12 @@ test('offline, the app and every reduced picture show; a full picture never show
   expect(width).toBeLessThanOrEqual(480);
   await openPicture(page, 1);
   await expect(viewer(page).getByRole('status')).toHaveText('Offline: a smaller version of this picture is shown');
+
+  // The address keeps the place through a reload with the network off too.
+  await expect(page).toHaveURL(new RegExp(`#${kompilasi}/picture/2$`));
+  await page.reload();
+  await expect(page.locator('ion-nav > .ion-page .page-frame')).toHaveCount(3, { timeout: 15_000 });
+  await expect(viewerTitle(page)).toHaveText(pictures[1].id);
   await context.setOffline(false);
 });
 

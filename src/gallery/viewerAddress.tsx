@@ -1,0 +1,21 @@
+import type { GalleryConfig } from '../core/config/model';
+import type { RestorablePage } from '../navigation/navigator';
+import { pageSegment } from '../navigation/stackAddress';
+
+/** The viewer's part of the address: "/picture/3" for the third picture of the gallery below it. */
+export const viewerPageName = 'picture';
+export const viewerSegment = (index: number) => pageSegment(viewerPageName, String(index + 1));
+
+/** The viewer of `config` at the picture an address names (counted from 1), or null if there is none. */
+export function restoreViewer(config: GalleryConfig, arg: string): RestorablePage | null {
+  if (!/^[1-9][0-9]*$/.test(arg)) return null;
+  const startIndex = Number(arg) - 1;
+  if (startIndex >= config.pictures.length) return null;
+  return {
+    segment: viewerSegment(startIndex),
+    load: async () => {
+      const { default: PictureViewer } = await import('./PictureViewer');
+      return () => <PictureViewer startIndex={startIndex} pictures={config.pictures} config={config} />;
+    },
+  };
+}
