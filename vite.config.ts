@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { appSource } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
+import { deployHeaders } from './scripts/deploy-headers.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
@@ -107,6 +108,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    deployHeaders(),
   ],
   build: {
     target: 'es2022',

@@ -30,7 +30,19 @@ export interface Endpoint {
  * Every test gets its own local endpoint server; the page's requests to the built-in address are
  * routed to it, so parallel tests never see each other's traffic.
  */
-export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean }>({
+export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean; policyViolations: string[] }>({
+  /** The app runs under the content security policy the build writes for its host: a test fails on anything it refuses. */
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'refused by the content security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   /**
    * Ads would cover what other tests look at: by default the consent form counts as answered and the
    * ping answer switches interstitials off. Tests of the ads themselves set `test.use({ quietAds: false })`.

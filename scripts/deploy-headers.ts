@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+import { parseSync, Visitor, type Plugin } from 'vite';
+import { endpointPort } from './local-settings.mjs';
+
+type Node = DefaultTreeAdapterTypes.ChildNode | DefaultTreeAdapterTypes.Document;
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The inline scripts, inline style sheets and style attributes of a page, as the browser reads them. */
+export function inlineCode(html: string): { scripts: string[]; styles: string[]; styleAttributes: string[] } {
+  const found = { scripts: [] as string[], styles: [] as string[], styleAttributes: [] as string[] };
+  const visit = (node: Node) => {
+    if ('attrs' in node) {
+      const style = node.attrs.find((attr) => attr.name === 'style');
+      if (style) found.styleAttributes.push(style.value);
+      const text = node.childNodes.map((child) => ('value' in child && child.nodeName === '#text' ? child.value : '')).join('');
+      const external = node.attrs.some((attr) => attr.name === 'src');
+      if (node.nodeName === 'script' && !external && text !== '') found.scripts.push(text);
+      if (node.nodeName === 'style') found.styles.push(text);
+    }
+    const children = 'content' in node ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
+    children.forEach(visit);
+  };
+  visit(parse(html));
+  return found;
+}
+
+const looksLikeCss = (text: string) => text.length > 16 && /^\s*[^{}<>"]+\{[^{}]*:[^]*\}\s*$/.test(text);
+
+/**
+ * The style sheets a script may put into the page as `<style>` elements: every text of the bundle
+ * that reads as CSS. The toolkit adds its non-shadow components' styles this way, and so do the
+ * views drawn without a framework; hashing the texts themselves allows exactly them.
+ */
+export function styleTexts(code: string): string[] {
+  const found: string[] = [];
+  new Visitor({
+    Literal(node) {
+      if (typeof node.value === 'string' && looksLikeCss(node.value)) found.push(node.value);
+    },
+    TemplateLiteral(node) {
+      const text = node.expressions.length === 0 ? node.quasis[0]?.value.cooked : undefined;
+      if (typeof text === 'string' && looksLikeCss(text)) found.push(text);
+    },
+  }).visit(parseSync('chunk.js', code).program);
+  return found;
+}
+
+/** The origin a setting addresses, or the local builder endpoint on whatever host served the page. */
+function origin(value: string | undefined): string {
+  if (!value) return `http://*:${endpointPort()}`;
+  const url = new URL(value.replace(/\/\/[^@/]*@/, '//'));
+  return url.origin;
+}
+
+/**
+ * The content security policy the built pages run under: their own files, the hashes of the inline
+ * code in the pages, and the endpoints the settings name.
+ */
+export function contentSecurityPolicy(pages: string[], env: Record<string, string | undefined>, scriptStyles: string[] = []): string {
+  const found = pages.map(inlineCode);
+  const code = { scripts: found.flatMap((c) => c.scripts), styles: found.flatMap((c) => c.styles), styleAttributes: found.flatMap((c) => c.styleAttributes) };
+  const unique = (items: string[]) => [...new Set(items)];
+  const endpoints = unique([origin(env.VITE_ANALYTICS_BASE_URL), origin(env.VITE_CRASH_REPORT_DSN), origin(env.VITE_CONNECTIVITY_CHECK_URL)]);
+  const framed = unique([origin(env.VITE_DEVELOPER_SITE), origin(env.VITE_ADS_PRIVACY_URL)]);
+  const directives = [
+    "default-src 'self'",
+    `script-src 'self' ${unique(code.scripts.map(sha256)).join(' ')}`.trim(),
+    `style-src 'self' ${unique([...code.styles, ...scriptStyles].map(sha256)).join(' ')}`.trim(),
+    // The first screen drawn into the page carries its own style attributes; these hashes allow exactly them.
+    code.styleAttributes.length > 0 ? `style-src-attr 'unsafe-hashes' ${unique(code.styleAttributes.map(sha256)).join(' ')}` : "style-src-attr 'none'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${endpoints.join(' ')}`,
+    `frame-src 'self' ${framed.join(' ')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // The app frames its own error page; no other site may frame the app.
+    "frame-ancestors 'self'",
+  ];
+  return directives.join('; ');
+}
+
+/** The files of the build as addresses from its root ("/assets/x.js"). */
+function builtFiles(outDir: string): string[] {
+  return readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name !== '_headers')
+    .map((entry) => `/${relative(outDir, join(entry.parentPath, entry.name)).split('\\').join('/')}`)
+    .sort();
+}
+
+const hashedName = /-[\w-]{8}\.(js|css|woff2?|ttf)$/;
+
+/**
+ * The host's rules as a `_headers` file: the policy and the safe defaults on every response, hashed
+ * build files kept for ever, and everything whose name stays the same across versions (the page,
+ * the service worker, the manifest, pictures) revalidated.
+ */
+export function headersFile(outDir: string, policy: string): string {
+  const files = builtFiles(outDir);
+  const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  return [
+    '# Written by the build: the headers a static host sends with dist/ (the local app server applies the same).',
+    block('/*', {
+      'Content-Security-Policy': policy,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    }),
+    block('/', { 'Cache-Control': 'no-cache' }),
+    ...files.map((file) => block(file, { 'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache' })),
+    '',
+  ].join('\n');
+}
+
+/** Writes dist/_headers once the page is final, hashing the inline code the other plugins wrote into it. */
+export function deployHeaders(): Plugin {
+  let outDir = '';
+  let env: Record<string, string | undefined> = {};
+  let scriptStyles: string[] = [];
+  return {
+    name: 'deploy-headers',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+      env = config.env;
+    },
+    generateBundle(_, bundle) {
+      scriptStyles = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? styleTexts(file.code) : []));
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const pages = builtFiles(outDir).filter((file) => file.endsWith('.html'));
+        const policy = contentSecurityPolicy(
+          pages.map((file) => readFileSync(join(outDir, file), 'utf8')),
+          env,
+          scriptStyles,
+        );
+        writeFileSync(join(outDir, '_headers'), headersFile(outDir, policy));
+      },
+    },
+  };
+}
