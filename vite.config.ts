@@ -76,7 +76,8 @@ export default defineConfig({
     firstScreenShell(),
     scriptAfterFirstScreen(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Hazel Workshop Wallpapers',
@@ -105,7 +106,6 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/assets\/error_page\.html/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
     deployHeaders(),

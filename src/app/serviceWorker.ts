@@ -1,12 +1,31 @@
-/** Registers the offline worker once the page has loaded and gone idle, so precaching never competes with the first screen. */
+/**
+ * Registers the offline worker once the page has loaded and gone idle, so precaching never competes
+ * with the first screen (its client code loads then too). A new version's worker waits: the page
+ * says a new version is ready and loads it on a tap; otherwise it takes over when the app next
+ * starts. Either way the page and its chunks come from one version.
+ */
 export function registerServiceWorker(): void {
+  // A chunk of the running version that the host no longer has: only a reload makes the page whole.
+  window.addEventListener('vite:preloadError', (event) => {
+    event.preventDefault();
+    void import('./updateReady').then(({ showUpdateReady }) => showUpdateReady(() => location.reload()));
+  });
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
-  const register = () => {
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 1000));
-    idle(() => {
-      navigator.serviceWorker.register('./sw.js').catch((error: unknown) => console.error('Service worker registration failed', error));
+  const register = async () => {
+    const [{ Workbox }, { showUpdateReady }] = await Promise.all([import('workbox-window'), import('./updateReady')]);
+    const workbox = new Workbox('./sw.js');
+    workbox.addEventListener('waiting', () => {
+      showUpdateReady(() => {
+        workbox.addEventListener('controlling', () => location.reload());
+        workbox.messageSkipWaiting();
+      });
     });
+    await workbox.register();
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const idle = () => {
+    const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 1000));
+    whenIdle(() => register().catch((error: unknown) => console.error('Service worker registration failed', error)));
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }

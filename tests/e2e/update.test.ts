@@ -1,0 +1,85 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { readHeaderRules } from '../../scripts/header-rules.mjs';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { expect, test } from './support';
+
+/** The deployed app in a folder of its own, so a test can deploy a second version over it. */
+let root: string;
+let server: Server;
+let address: string;
+
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeEach(async () => {
+  root = mkdtempSync(join(tmpdir(), 'deployed-'));
+  cpSync(new URL('../../dist', import.meta.url), root, { recursive: true });
+  server = await startStaticServer({ root, rules: readHeaderRules(join(root, '_headers')), fallback: 'index.html' });
+  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+test.afterEach(async () => {
+  await new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function openControlled(page: Page) {
+  await page.goto(address);
+  await expect(page.locator('.page-frame').first()).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+}
+
+/** A second version whose worker answers which version it is. */
+function deploySecondVersion() {
+  appendFileSync(join(root, 'sw.js'), "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('second'); });\n");
+}
+
+const workerVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (e) => resolve(String(e.data)), { once: true });
+        navigator.serviceWorker.controller?.postMessage('version?');
+        setTimeout(() => resolve('first'), 1000);
+      }),
+  );
+
+const readyBar = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+test.describe('a new version', () => {
+  test('is announced to a returning user and loaded with one tap', async ({ page }) => {
+    await openControlled(page);
+    deploySecondVersion();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(readyBar(page)).toBeVisible();
+    // Until the tap, the running page keeps the worker of its own version.
+    expect(await workerVersion(page)).toBe('first');
+    await readyBar(page).getByRole('button', { name: 'Reload' }).tap();
+    await page.waitForEvent('load');
+    await expect(page.locator('.page-frame').first()).toBeVisible();
+    await expect.poll(() => workerVersion(page)).toBe('second');
+    await expect(readyBar(page)).toHaveCount(0);
+  });
+
+  test('takes over when the app next starts', async ({ page, context }) => {
+    await openControlled(page);
+    deploySecondVersion();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(readyBar(page)).toBeVisible();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(address);
+    await expect(next.locator('.page-frame').first()).toBeVisible();
+    await expect.poll(() => workerVersion(next)).toBe('second');
+  });
+});
