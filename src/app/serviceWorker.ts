@@ -5,11 +5,6 @@
  * starts. Either way the page and its chunks come from one version.
  */
 export function registerServiceWorker(): void {
-  // A chunk of the running version that the host no longer has: only a reload makes the page whole.
-  window.addEventListener('vite:preloadError', (event) => {
-    event.preventDefault();
-    void import('./updateReady').then(({ showUpdateReady }) => showUpdateReady(() => location.reload()));
-  });
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
   const register = async () => {
     const [{ Workbox }, { showUpdateReady }] = await Promise.all([import('workbox-window'), import('./updateReady')]);

@@ -13,7 +13,8 @@ export interface AxeFinding {
 
 /** Runs the accessibility engine over what the page shows now; answers its serious and critical findings. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test driver, which the page's content security policy leaves alone (a script tag it refuses).
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const engine = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
     const result = await engine.run(document, { resultTypes: ['violations'] });
