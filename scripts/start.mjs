@@ -38,7 +38,8 @@ function addresses(port) {
   return [`http://127.0.0.1:${port}/`, ...external];
 }
 
-ensureInstalled();
+// Serving what is already built needs what is already installed; only a build checks the install.
+if (build) ensureInstalled();
 
 const servers = [];
 let stopping = false;
