@@ -338,14 +338,29 @@ export async function run({ chromiumPath, distDir, log }) {
     return {
       title: `Gallery: opening "${galleryTitle}" (${pictures.length} pictures), viewer memory, crop (medians)`,
       rows: [
-        ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.3 × static grid', 1.3),
-        ratioRow('JS heap after paging 23 pictures and closing (MB)', memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.15 × static grid', 1.15),
+        ratioRow('JS heap after paging 23 pictures and closing (MB)', memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.05 × before opening', 1.05),
         ratioRow('JS heap after a second use (MB)', memory.again.jsHeap / 1e6, memory.after.jsHeap / 1e6, '≤ 1.1 × after the first', 1.1),
         ratioRow('DOM nodes after paging 23 pictures and closing', memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
         ratioRow('Decoded pictures held after closing (MB)', memory.after.imageBytes / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
+        ratioRow(
+          'Decoded pictures added by two uses (MB), vs by the first',
+          (memory.again.imageBytes - memory.before.imageBytes) / 1e6,
+          (memory.after.imageBytes - memory.before.imageBytes) / 1e6,
+          '≤ 1.05 × the first use',
+          1.05,
+        ),
         ratioRow('Decoded pictures kept by one use (MB), vs bare <img> on the same page', (memory.after.imageBytes - memory.before.imageBytes) / 1e6, bareInApp / 1e6, '≤ 1.1 × bare <img>', 1.1),
         ratioRow('Decoded pictures after two uses and a memory-pressure signal (MB)', memory.underPressure / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
-        ratioRow('Crop button → file written, full-size picture (ms)', median(crops.map((c) => c.app)), median(crops.map((c) => c.bare)), '≤ 1.5 × bare canvas toBlob', 1.5),
+        ratioRow('Crop button → file written, full-size picture (ms)', median(crops.map((c) => c.app)), median(crops.map((c) => c.bare)), '≤ 1.25 × bare canvas toBlob', 1.25),
+        {
+          metric: 'Longest task on the page while the crop is written, worst run (ms)',
+          app: Math.max(...crops.map((c) => c.longest)),
+          baseline: null,
+          ratio: null,
+          target: '≤ 50 ms (none)',
+          pass: crops.every((c) => c.longest <= 50),
+        },
       ],
       notes: [
         'Baseline of the first row: a plain static page whose link opens a page with the same reduced pictures in the same grid; each run in a fresh context (cold cache).',

@@ -11,7 +11,7 @@ import { runLighthouse } from './lib/lighthouseRun.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 import { staticPageHtml } from './lib/staticPage.mjs';
 
-const runsEach = 3;
+const runsEach = 5;
 const builtInEndpointPort = 8787;
 const workerScript = 'sw.js';
 
@@ -37,7 +37,7 @@ async function startEndpoint(log) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const describe = (figures) =>
   `perf ${figures.performance}, FCP ${Math.round(figures.fcp)} ms, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, ` +
-  `CLS ${figures.cls.toFixed(3)}, JS ${kB(figures.scriptBytes)}, pictures ${kB(figures.imageBytes)}`;
+  `CLS ${figures.cls.toFixed(3)}, main thread ${Math.round(figures.mainThread)} ms, JS ${kB(figures.scriptBytes)}, pictures ${kB(figures.imageBytes)}`;
 
 /** Lighthouse on the built home page against a static page of the same first screen, taking turns. */
 export async function run({ chromiumPath, distDir, log }) {
@@ -55,8 +55,8 @@ export async function run({ chromiumPath, distDir, log }) {
 
     const relative = (url) => (url.startsWith(`${app.origin}/`) ? url.slice(app.origin.length + 1) : url);
     const screen = screenEmulationMetrics.mobile;
-    const firstScreen = await recordFirstScreen({ chromiumPath, url: app.url, screen, userAgent: userAgents.mobile });
-    writeFileSync(join(baselineDir, 'index.html'), staticPageHtml({ content: firstScreen, screen, origin: app.origin }));
+    const { content: firstScreen, fonts } = await recordFirstScreen({ chromiumPath, url: app.url, screen, userAgent: userAgents.mobile });
+    writeFileSync(join(baselineDir, 'index.html'), staticPageHtml({ content: firstScreen, screen, origin: app.origin, fonts }));
     const pictures = firstScreen.filter((item) => item.kind !== 'text');
     const texts = firstScreen.filter((item) => item.kind === 'text');
     log(`first screen ${screen.width}×${screen.height} @${screen.deviceScaleFactor}x shows ${pictures.length} picture(s) and ${texts.length} text(s):`);
@@ -83,7 +83,8 @@ export async function run({ chromiumPath, distDir, log }) {
       title: `Lighthouse ${runsEach}× mobile (simulated throttling): home page vs a static page of its first screen (medians)`,
       rows: comparisonRows(runs.app, runs.baseline),
       notes: [
-        `Baseline: no JavaScript; the ${pictures.length} first-screen picture(s) of the home page from the same files at the same sizes and places, and its ${texts.length} text(s) in local fonts.`,
+        `Baseline: no JavaScript; the ${pictures.length} first-screen picture(s) of the home page from the same files at the same sizes and places, ` +
+          `and its ${texts.length} text(s) in the same web font files (${fonts.map((face) => `${face.family} ${face.weight}`).join(', ') || 'none loaded'}).`,
         `Service worker: ${workerScript} is not served, so its registration (after load) fails and nothing is precached; it was requested in ${workerRequests} of ${runsEach} app runs.`,
         'Bytes are transfer sizes of all requests during the page load (text served gzip-encoded); 1 kB = 1000 bytes.',
         offScreen.length === 0

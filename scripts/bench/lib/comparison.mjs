@@ -13,12 +13,13 @@ const kB = 1000;
  * `atLeast` flips the comparison for scores, where higher is better.
  */
 export const lighthouseMetrics = [
-  { key: 'performance', metric: 'Performance score', target: '≥ baseline − 5', limit: (b) => b - 5, atLeast: true },
-  { key: 'fcp', metric: 'FCP (ms)', target: '≤ 2.5 × baseline', limit: (b) => 2.5 * b },
-  { key: 'lcp', metric: 'LCP (ms)', target: '≤ 1.2 × baseline', limit: (b) => 1.2 * b },
-  { key: 'tbt', metric: 'TBT (ms)', target: '≤ 150 ms', limit: () => 150 },
-  { key: 'cls', metric: 'CLS', target: '≤ 0.02', limit: () => 0.02 },
-  { key: 'scriptBytes', metric: 'JavaScript (kB transferred, gzip)', target: '≤ 170 kB', limit: () => 170, scale: 1 / kB },
+  { key: 'performance', metric: 'Performance score', target: '= 100', limit: () => 100, atLeast: true },
+  { key: 'fcp', metric: 'FCP (ms)', target: '≤ 1.5 × baseline', limit: (b) => 1.5 * b },
+  { key: 'lcp', metric: 'LCP (ms)', target: '≤ 1.1 × baseline', limit: (b) => 1.1 * b },
+  { key: 'tbt', metric: 'TBT (ms)', target: '≤ 50 ms', limit: () => 50 },
+  { key: 'cls', metric: 'CLS', target: '= 0', limit: () => 0 },
+  { key: 'mainThread', metric: 'Main-thread work (ms, simulated)', target: '≤ 700 ms', limit: () => 700 },
+  { key: 'scriptBytes', metric: 'JavaScript (kB transferred, gzip)', target: '≤ 140 kB', limit: () => 140, scale: 1 / kB },
   { key: 'imageBytes', metric: 'Pictures (kB transferred)', target: '≤ 250 kB', limit: () => 250, scale: 1 / kB },
 ];
 

@@ -15,7 +15,7 @@ describe('median', () => {
   });
 });
 
-const base = { performance: 100, fcp: 600, lcp: 1000, tbt: 0, cls: 0, scriptBytes: 0, imageBytes: 40_000 };
+const base = { performance: 100, fcp: 600, lcp: 1000, tbt: 0, cls: 0, mainThread: 300, scriptBytes: 0, imageBytes: 40_000 };
 const rowOf = (app: Partial<typeof base>, metric: string) => {
   const row = comparisonRows([{ ...base, ...app }], [base]).find((r) => r.metric === metric);
   if (!row) throw new Error(`no row ${metric}`);
@@ -24,18 +24,20 @@ const rowOf = (app: Partial<typeof base>, metric: string) => {
 
 describe('comparisonRows', () => {
   it.each([
-    ['LCP (ms)', { lcp: 1200 }, true],
-    ['LCP (ms)', { lcp: 1201 }, false],
-    ['FCP (ms)', { fcp: 1500 }, true],
-    ['FCP (ms)', { fcp: 1501 }, false],
-    ['TBT (ms)', { tbt: 150 }, true],
-    ['TBT (ms)', { tbt: 151 }, false],
-    ['CLS', { cls: 0.02 }, true],
-    ['CLS', { cls: 0.021 }, false],
-    ['Performance score', { performance: 95 }, true],
-    ['Performance score', { performance: 94 }, false],
-    ['JavaScript (kB transferred, gzip)', { scriptBytes: 170_000 }, true],
-    ['JavaScript (kB transferred, gzip)', { scriptBytes: 170_001 }, false],
+    ['LCP (ms)', { lcp: 1100 }, true],
+    ['LCP (ms)', { lcp: 1101 }, false],
+    ['FCP (ms)', { fcp: 900 }, true],
+    ['FCP (ms)', { fcp: 901 }, false],
+    ['TBT (ms)', { tbt: 50 }, true],
+    ['TBT (ms)', { tbt: 51 }, false],
+    ['CLS', { cls: 0 }, true],
+    ['CLS', { cls: 0.001 }, false],
+    ['Main-thread work (ms, simulated)', { mainThread: 700 }, true],
+    ['Main-thread work (ms, simulated)', { mainThread: 701 }, false],
+    ['Performance score', { performance: 100 }, true],
+    ['Performance score', { performance: 99 }, false],
+    ['JavaScript (kB transferred, gzip)', { scriptBytes: 140_000 }, true],
+    ['JavaScript (kB transferred, gzip)', { scriptBytes: 140_001 }, false],
     ['Pictures (kB transferred)', { imageBytes: 250_000 }, true],
     ['Pictures (kB transferred)', { imageBytes: 250_001 }, false],
   ])('%s with %j passes: %s', (metric, app, pass) => {
@@ -55,7 +57,7 @@ describe('comparisonRows', () => {
     ];
     const rows = comparisonRows(appRuns, baselineRuns);
     expect(rows.find((r) => r.metric === 'LCP (ms)')).toMatchObject({ app: 2000, baseline: 1000, ratio: 2, pass: false });
-    expect(rows.find((r) => r.metric === 'FCP (ms)')).toMatchObject({ app: 1200, baseline: 600, ratio: 2, pass: true });
+    expect(rows.find((r) => r.metric === 'FCP (ms)')).toMatchObject({ app: 1200, baseline: 600, ratio: 2, pass: false });
   });
 
   it('reports bytes in kB and gives no ratio against a zero baseline', () => {

@@ -1,4 +1,4 @@
-/* global document, getComputedStyle, innerWidth, innerHeight, ShadowRoot, NodeFilter, HTMLImageElement -- firstScreenContent runs in the page */
+/* global document, getComputedStyle, innerWidth, innerHeight, ShadowRoot, NodeFilter, HTMLImageElement, CSSFontFaceRule -- these run in the page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../../chromium-args.mjs';
 
@@ -83,7 +83,30 @@ function firstScreenContent() {
   return [...found, ...words];
 }
 
-/** Loads the page once in a phone context and records the pictures and texts of its first screen. */
+/**
+ * Runs in the page: the web fonts the page has loaded (its @font-face rules whose face is in use),
+ * with their files as absolute addresses, so a static copy of the screen can use the same files.
+ */
+function loadedFontFaces() {
+  const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')}|${face.weight}|${face.style}`));
+  const faces = [];
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const style = rule.style;
+      const family = style.getPropertyValue('font-family').replace(/"/g, '').trim();
+      const weight = style.getPropertyValue('font-weight') || '400';
+      const fontStyle = style.getPropertyValue('font-style') || 'normal';
+      if (!loaded.has(`${family}|${weight}|${fontStyle}`)) continue;
+      const base = sheet.href ?? document.baseURI;
+      const src = style.getPropertyValue('src').replace(/url\("?([^")]+)"?\)/g, (_, url) => `url("${new URL(url, base).href}")`);
+      faces.push({ family, weight, style: fontStyle, display: style.getPropertyValue('font-display') || 'auto', src });
+    }
+  }
+  return faces;
+}
+
+/** Loads the page once in a phone context and records the pictures and texts of its first screen, and the web fonts it loaded. */
 export async function recordFirstScreen({ chromiumPath, url, screen, userAgent, settleMs = 1500 }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
@@ -99,7 +122,7 @@ export async function recordFirstScreen({ chromiumPath, url, screen, userAgent, 
     await page.goto(url, { waitUntil: 'networkidle' });
     // Fade-ins and lazily decoded pictures settle after the network goes quiet.
     await page.waitForTimeout(settleMs);
-    return await page.evaluate(firstScreenContent);
+    return { content: await page.evaluate(firstScreenContent), fonts: await page.evaluate(loadedFontFaces) };
   } finally {
     await browser.close();
   }

@@ -4,6 +4,8 @@ export interface LighthouseFigures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** Main-thread work in ms, scaled by Lighthouse's CPU slowdown when simulated. */
+  mainThread: number;
   scriptBytes: number;
   imageBytes: number;
   imageUrls: string[];

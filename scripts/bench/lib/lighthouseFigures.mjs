@@ -23,6 +23,8 @@ export function lighthouseFigures(lhr) {
     lcp: numeric(lhr, 'largest-contentful-paint'),
     tbt: numeric(lhr, 'total-blocking-time'),
     cls: numeric(lhr, 'cumulative-layout-shift'),
+    // Lighthouse scales the observed tasks by its CPU slowdown when it simulates a phone.
+    mainThread: numeric(lhr, 'mainthread-work-breakdown'),
     scriptBytes: transferred(lhr, 'script'),
     imageBytes: transferred(lhr, 'image'),
     imageUrls: (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Image').map((item) => item.url),

@@ -11,6 +11,7 @@ const result = (overrides: Record<string, unknown> = {}, audits: Record<string, 
     'largest-contentful-paint': audit(3295.1),
     'total-blocking-time': audit(133.2),
     'cumulative-layout-shift': audit(0.004),
+    'mainthread-work-breakdown': audit(1451.2),
     'resource-summary': {
       details: {
         items: [
@@ -34,13 +35,14 @@ const result = (overrides: Record<string, unknown> = {}, audits: Record<string, 
 });
 
 describe('lighthouseFigures', () => {
-  it('reads the score, the timings, the layout shift, the transferred script and picture bytes and the pictures loaded', () => {
+  it('reads the score, the timings, the layout shift, the main-thread work, the transferred script and picture bytes and the pictures loaded', () => {
     expect(lighthouseFigures(result())).toEqual({
       performance: 86,
       fcp: 2764.8,
       lcp: 3295.1,
       tbt: 133.2,
       cls: 0.004,
+      mainThread: 1451.2,
       scriptBytes: 194_100,
       imageBytes: 1_904,
       imageUrls: ['http://127.0.0.1:4361/downloaded_assets/back.w480.webp'],

@@ -36,4 +36,13 @@ export interface ShownText extends Placed {
 
 export type FirstScreenItem = ImagePicture | BackgroundPicture | ShownText;
 
-export declare function staticPageHtml(options: { content: FirstScreenItem[]; screen: { width: number; height: number }; origin: string }): string;
+/** A web font the page loaded, as its @font-face rule declared it; `src` holds absolute addresses. */
+export interface LoadedFontFace {
+  family: string;
+  weight: string;
+  style: string;
+  display: string;
+  src: string;
+}
+
+export declare function staticPageHtml(options: { content: FirstScreenItem[]; screen: { width: number; height: number }; origin: string; fonts?: LoadedFontFace[] }): string;

@@ -30,13 +30,18 @@ function placedTag(item, relative) {
 /**
  * A page without JavaScript that draws the recorded pictures, from the same files (addresses made
  * relative to `origin`, so the page works served next to the same folder) at the same sizes and places,
- * and the recorded texts in locally available fonts.
+ * and the recorded texts in the same web font files (`fonts`, as the app declared them), else in local fonts.
  */
-export function staticPageHtml({ content, screen, origin }) {
+export function staticPageHtml({ content, screen, origin, fonts = [] }) {
   if (content.length === 0) throw new Error('The first screen shows nothing: there is nothing to build a static page from');
   const prefix = `${origin}/`;
   const relative = (url) => (url.startsWith(prefix) ? url.slice(prefix.length) : url);
   const size = `width:${px(screen.width)};height:${px(screen.height)}`;
+  const faces = fonts.map(
+    (face) =>
+      `@font-face{font-family:"${face.family}";font-weight:${face.weight};font-style:${face.style};font-display:${face.display};` +
+      `src:${face.src.replace(/url\("([^"]*)"\)/g, (_, url) => `url("${relative(url)}")`)}}`,
+  );
   return [
     '<!doctype html>',
     '<html lang="en">',
@@ -44,7 +49,7 @@ export function staticPageHtml({ content, screen, origin }) {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<title>Static first screen</title>',
-    `<style>html,body{margin:0;padding:0;overflow:hidden;position:relative;${size}}.clip,.pic{position:absolute;margin:0;padding:0;border:0}.clip{overflow:hidden}.pic{display:block}</style>`,
+    `<style>${faces.join('')}html,body{margin:0;padding:0;overflow:hidden;position:relative;${size}}.clip,.pic{position:absolute;margin:0;padding:0;border:0}.clip{overflow:hidden}.pic{display:block}</style>`,
     '</head>',
     '<body>',
     ...content.map((item) => placedTag(item, relative)),

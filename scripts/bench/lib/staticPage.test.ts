@@ -74,6 +74,13 @@ describe('staticPageHtml', () => {
     expect(out).not.toContain('"onerror=');
   });
 
+  it('declares the same web font files as the app, addressed relative to the page', () => {
+    const roboto = { family: 'Roboto', weight: '300', style: 'normal', display: 'swap', src: `url("${origin}/assets/roboto-300.woff2") format("woff2")` };
+    const out = staticPageHtml({ content: [title], screen, origin, fonts: [roboto] });
+    expect(out).toContain('@font-face{font-family:"Roboto";font-weight:300;font-style:normal;font-display:swap;src:url("assets/roboto-300.woff2") format("woff2")}');
+    expect(out).not.toContain(origin);
+  });
+
   it('refuses an empty first screen, which would leave Lighthouse nothing to paint', () => {
     expect(() => staticPageHtml({ content: [], screen, origin })).toThrow('The first screen shows nothing');
   });
