@@ -17,6 +17,7 @@ import { tempFiles } from '../platform/files';
 import { shareSheet } from '../platform/share';
 import { wallpaperSetter } from '../platform/wallpaper';
 import { CropCubit, type CroppedFile } from './CropCubit';
+import { keepPicture } from './keptPictures';
 import type { ViewerProps } from './openViewer';
 import { sharePicture, type ProgressDialog } from './sharePicture';
 import { useSnackBar } from './SnackBar';
@@ -116,6 +117,7 @@ function usePager(
     });
     pswp.on('loadComplete', ({ content, slide }) => {
       const img = content.element;
+      if (img instanceof HTMLImageElement) keepPicture(img);
       if (img instanceof HTMLImageElement && img.naturalWidth > 0 && img.naturalWidth < 0.9 * (content.data.width ?? 0)) reducedShown(slide.index);
     });
     // Gestures count from the end of the opening; the mark lets tests and benchmarks wait for it.
