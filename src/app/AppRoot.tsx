@@ -24,7 +24,7 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
   const prepareRoute = useCallback(
     async (path: string) => {
       const entry = findEntry(config, path);
-      if (entry) await pages.prepare(entry.config.kind);
+      if (entry) await pages.prepare(entry.config);
     },
     [config, pages],
   );

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { AboutConfig, GalleryConfig } from '../core/config/model';
 import type { PageFactories } from '../navigation/routeTable';
 import DashboardPage from '../dashboard/DashboardPage';
+import { warmFirstTiles } from '../gallery/firstTiles';
 
 /**
  * A page whose code loads on first use. Once loaded it renders directly: a suspending page would be
@@ -34,8 +35,11 @@ export const pages: PageFactories = {
   dashboard: (config) => <DashboardPage config={config} />,
   gallery: (config) => <gallery.Page config={config} />,
   about: (config) => <about.Page config={config} />,
-  prepare: async (kind) => {
-    if (kind === 'gallery') await gallery.prepare();
-    else if (kind === 'about') await about.prepare();
+  prepare: async (config) => {
+    if (config.kind === 'gallery') {
+      // The first tiles' pictures come in while the gallery's code loads, not after it has run.
+      warmFirstTiles(config);
+      await gallery.prepare();
+    } else if (config.kind === 'about') await about.prepare();
   },
 };

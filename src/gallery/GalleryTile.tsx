@@ -3,6 +3,7 @@ import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
+import { firstTileCount } from './firstTiles';
 
 interface Props {
   readonly picture: PictureItem;
@@ -25,7 +26,7 @@ export function GalleryTile({ picture, index, onOpen }: Props) {
         src={reducedPath(picture.image.assetPath)}
         alt=""
         decoding="async"
-        loading={index < 12 ? 'eager' : 'lazy'}
+        loading={index < firstTileCount ? 'eager' : 'lazy'}
         draggable={false}
         onLoad={(event) => {
           const img = event.currentTarget;

@@ -6,8 +6,8 @@ export interface PageFactories {
   dashboard(config: DashboardConfig): ReactElement;
   gallery(config: GalleryConfig): ReactElement;
   about(config: AboutConfig): ReactElement;
-  /** Loads the code of a kind's page ahead of its first build. */
-  prepare(kind: ScreenConfig['kind']): Promise<void>;
+  /** Loads the code of a screen's page ahead of its first build (and may start on what it shows first). */
+  prepare(config: ScreenConfig): Promise<void>;
 }
 
 /** Builds a page from the configuration the view tree holds at build time. */

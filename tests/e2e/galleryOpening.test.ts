@@ -1,0 +1,16 @@
+import { galleryPictures, kompilasi, openGallery, tiles } from './galleryHelpers';
+import { expect, openApp, test } from './support';
+
+test("opening a gallery asks for its first tiles' pictures while its page's code is still coming in", async ({ page }) => {
+  const events: string[] = [];
+  page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', (request) => events.push(`received ${new URL(request.url()).pathname}`));
+  await openApp(page);
+  await openGallery(page, 'Kompilasi');
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/);
+  const firstTile = `asked /${galleryPictures(kompilasi)[0].path.replace(/\.(jpg|png)$/, '.w480.webp')}`;
+  const pageCode = events.findIndex((event) => /^received \/assets\/GalleryGridPage-[\w-]+\.js$/.test(event));
+  expect(pageCode).toBeGreaterThan(-1);
+  expect(events.indexOf(firstTile)).toBeGreaterThan(-1);
+  expect(events.indexOf(firstTile)).toBeLessThan(pageCode);
+});
