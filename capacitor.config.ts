@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 /**
  * Capacitor packaging of the built app (dist/) for Android and iOS. The native projects are made
- * on a packaging machine with `npx cap add android` / `npx cap add ios` (see README).
+ * on a packaging machine with `npx cap add android` / `npx cap add ios` after `npm run build`
+ * (see README). The app's id and name come from the build's web manifest, which derives them from
+ * the selected app's document.
  */
 interface CapacitorConfig {
   appId: string;
@@ -9,10 +13,13 @@ interface CapacitorConfig {
   android?: { allowMixedContent?: boolean };
 }
 
+const webDir = 'dist';
+const manifest = JSON.parse(readFileSync(`${webDir}/manifest.webmanifest`, 'utf8')) as { id: string; name: string };
+
 const config: CapacitorConfig = {
-  appId: 'com.bluebellwallpaper.hazelworkshop',
-  appName: 'Hazel Workshop Wallpapers',
-  webDir: 'dist',
+  appId: manifest.id,
+  appName: manifest.name,
+  webDir,
   android: { allowMixedContent: false },
 };
 

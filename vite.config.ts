@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { appSource } from './scripts/app-source.ts';
+import { appSource, selectedApp } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
+import { webManifest } from './scripts/web-manifest.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
@@ -65,6 +66,9 @@ function scriptAfterFirstScreen(): Plugin {
   };
 }
 
+// The selected app's document (checked here, before anything is built) gives the web manifest.
+const app = await selectedApp();
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -79,23 +83,7 @@ export default defineConfig({
       // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
       registerType: 'prompt',
       injectRegister: false,
-      manifest: {
-        name: 'Hazel Workshop Wallpapers',
-        short_name: 'Wallpapers',
-        description: 'Wallpaper galleries to browse, share and set as your phone wallpaper.',
-        lang: 'en-US',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: './',
-        scope: './',
-        theme_color: '#D27FDB',
-        background_color: '#F1F7F5',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: webManifest(app.document),
       workbox: {
         // The app, its fonts and every picture it shows small: what the first screens and offline use need at
         // once. Full-size gallery pictures are cached by sw-pictures.js as they are shown (about 11 MB in all).

@@ -6,32 +6,49 @@ import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPictur
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
+import { appIcons } from './web-manifest.ts';
 
 const virtualId = 'virtual:app';
 const resolvedId = '\0' + virtualId;
 
 let loading: Promise<LoadedApp> | undefined;
-/** The selected app, read and checked once per process (the build plugins and the module loader share it). */
+/**
+ * The selected app, read and checked once per process (the build plugins and the module loader
+ * share it). A faulty document ends the process with its faults alone: Vite would print the error
+ * object with its fields, and the faults are what a builder needs.
+ */
 export function selectedApp(): Promise<LoadedApp> {
-  loading ??= loadApp(selectedAppFolder());
+  loading ??= loadApp(selectedAppFolder()).catch((error: unknown) => {
+    if (!(error instanceof AppDocumentError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  });
   return loading;
 }
 
-/** The files of the app folder the built app ships: every picture the document names and its reduced copy. */
+/** The files the built app ships from its folder: every picture the document names with its reduced copy, and the icons made from its art. */
 export function shippedFiles(app: LoadedApp): string[] {
   const pictures = [...Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => p.path)), ...Object.keys(app.catalog.images)];
-  return [...new Set(pictures.flatMap((path) => [path, reducedName(path)]))];
+  return [...new Set(pictures.flatMap((path) => [path, reducedName(path)])), ...appIcons.map(([fileName]) => fileName)];
 }
 
 /** The document without what the picture catalog carries (gallery pictures) or the app never reads. */
 function compiledDocument(app: LoadedApp): CompiledDocument {
   const { $schema: _schema, identity, screens, ...rest } = app.document;
-  const { applicationId, displayName, versionName, versionCode, builderVersion } = identity;
-  return { ...rest, identity: { applicationId, displayName, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
+  const { applicationId, displayName, language, versionName, versionCode, builderVersion } = identity;
+  return { ...rest, identity: { applicationId, displayName, language, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
 }
 
-/** A reduced copy the app folder lacks is made by the build, by the generator's rule. */
+const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
+
+/** A shipped file's bytes; an icon, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
 async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
+  const icon = appIcons.find(([fileName]) => fileName === path);
+  if (icon) {
+    const [, size, maskable] = icon;
+    const { identity } = app.document;
+    return sharp(join(app.folder, maskable ? identity.maskableIcon : identity.icon)).resize(size, size).png().toBuffer();
+  }
   const full = join(app.folder, path);
   if (existsSync(full)) return readFileSync(full);
   const original = Object.keys(app.catalog.images).concat(Object.values(app.catalog.galleries).flatMap((l) => l.map((p) => p.path))).find((p) => reducedName(p) === path);
@@ -47,16 +64,9 @@ export function appSource(): Plugin {
   return {
     name: 'app-source',
     enforce: 'pre',
-    // Checked before anything is built, so a faulty document stops the build with its faults alone.
+    // Checked before anything is built, so a faulty document stops the build before any other message.
     async config() {
-      try {
-        await selectedApp();
-      } catch (error) {
-        if (!(error instanceof AppDocumentError)) throw error;
-        // Vite would print the error object with its fields; the faults alone are what a builder needs.
-        process.stderr.write(`${error.message}\n`);
-        process.exit(1);
-      }
+      await selectedApp();
     },
     resolveId(id) {
       return id === virtualId ? resolvedId : null;
@@ -64,7 +74,7 @@ export function appSource(): Plugin {
     async load(id) {
       if (id !== resolvedId) return null;
       const app = await selectedApp();
-      return `export const appDocument = ${JSON.stringify(compiledDocument(app))};\nexport const catalog = ${JSON.stringify(app.catalog)};\n`;
+      return `export const appDocument = ${JSON.stringify(compiledDocument(app))};\nexport const catalog = ${JSON.stringify(app.catalog)};\nexport const hasAds = ${String(hasAds(app))};\n`;
     },
     async generateBundle() {
       const app = await selectedApp();

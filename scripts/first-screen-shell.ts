@@ -1,22 +1,44 @@
 import type { Plugin } from 'vite';
 import { importAppModule } from './app-module.ts';
+import { selectedApp } from './app-source.ts';
+import { opaqueCss } from './web-manifest.ts';
 import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
 
-const marker = '<!--first-screen-cards-->';
+const headMarker = '<!--app-head-->';
+const shellMarker = '<!--first-screen-->';
 
-/** Writes the home page's first-screen cards into the page at build time, where the marker stands. */
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeHtml = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+
+/**
+ * Writes the selected app into the page: its language, title (the display name as stored),
+ * colour, description and icons, and the home page's first screen drawn as plain markup with its
+ * largest picture preloaded. After Vite's own pass, since the app's pictures are not source files.
+ */
 export function firstScreenShell(): Plugin {
   return {
     name: 'first-screen-shell',
-    apply: 'build',
     transformIndexHtml: {
-      order: 'pre',
+      order: 'post',
       async handler(html) {
-        if (!html.includes(marker)) return html;
+        const { document } = await selectedApp();
         const shell = await importAppModule<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx');
         const config = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
-        return html.replace(marker, shell.firstScreenShellMarkup(config.appConfig()));
+        const { markup, preload } = shell.firstScreenShell(config.appConfig());
+        const { identity } = document;
+        const head = [
+          `<meta name="theme-color" content="${opaqueCss(document.colors.primary)}" />`,
+          `<meta name="description" content="${escapeHtml(identity.description)}" />`,
+          '<link rel="apple-touch-icon" href="icons/apple-touch-icon.png" />',
+          '<link rel="icon" type="image/png" href="icons/icon-192.png" />',
+          ...(preload ? [`<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(preload)}" />`] : []),
+          `<title>${escapeText(identity.displayName)}</title>`,
+        ].join('\n    ');
+        return html
+          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}">`)
+          .replace(headMarker, head)
+          .replace(shellMarker, markup);
       },
     },
   };

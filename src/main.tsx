@@ -5,8 +5,8 @@ import { crashDrill, raiseDrill } from './app/crashDrill';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
-import { adsStartup, onRootInserted } from './app/adSlots';
-import { frameSlots } from './app/wiring';
+import { onRootInserted } from './app/ratePromptSlot';
+import { frameSlots, servicesStartup } from './app/wiring';
 import { buildAppConfig } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
 import { discardingSink, setDebugSink } from './core/logging/debugLog';
@@ -34,12 +34,16 @@ void runStartup({
   buildConfig: buildAppConfig,
   installZone: () => zone.install(window),
   ...(drill === 'startup' ? { beforeCrashReporter: () => raiseDrill('startup') } : {}),
+  // An app whose document has no crash-report record runs without the reporter: nothing is sent.
   initCrashReporter: async (config, appRunner) => {
+    if (!config.crashReport.enabled) return appRunner();
     await initCrashReporter(config, appRunner);
     zone.setReporter(captureError);
   },
-  configureCrashScope,
-  adsStartup,
+  configureCrashScope: (config) => {
+    if (config.crashReport.enabled) configureCrashScope(config);
+  },
+  adsStartup: servicesStartup,
   registerScreenAnalytics: () => navigationGate().addListener(screenAnalyticsListener()),
   attachRoot: (config) => {
     const container = document.getElementById('root');

@@ -71,7 +71,7 @@ function harness({ platform = 'web' as PlatformName, sdkLevel = undefined as num
   return { deps, log, listeners, loads, pacer, consent, banner, native, drawFrame: () => frame?.() };
 }
 
-const config = (overrides: Partial<AppConfig> = {}) => ({ ads, ...units(), ...overrides }) as unknown as AppConfig;
+const config = (overrides: Partial<AppConfig> = {}) => ({ ads, ...units(), interstitialIntervalMs: 120000, ...overrides }) as unknown as AppConfig;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('adsStartup', () => {
@@ -125,6 +125,12 @@ describe('adsStartup', () => {
     expect(h.log.includes('device information')).toBe(platform === 'android');
     expect(h.log.slice(0, 2)).toEqual(['pacer', 'analytics with the pacer']);
     expect(h.loads).toHaveLength(consentStarted ? 1 : 0);
+  });
+
+  it('paces interstitials by the configured interval', async () => {
+    const h = harness();
+    await adsStartup(config({ interstitialIntervalMs: 45000 }), h.deps);
+    expect(h.pacer.intervalMs).toBe(45000);
   });
 
   it('with every unit list empty still starts consent and registers no listener', async () => {

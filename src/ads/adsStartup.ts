@@ -20,9 +20,6 @@ export interface AdsStartupDeps {
   readonly random: () => number;
 }
 
-/** The minimum time between two interstitials until the analytics endpoint says otherwise. */
-export const interstitialIntervalMs = 120000;
-
 /** Wires consent, analytics and the three ad managers together, in a fixed order. */
 export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
   const pacer = deps.pacer();
@@ -53,7 +50,8 @@ export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promi
   if (config.interstitialUnits.length > 0) {
     pacer.units.push(...config.interstitialUnits);
     deps.gate.addListener(pacer);
-    pacer.intervalMs = interstitialIntervalMs;
+    // The configured minimum time between two interstitials, until the analytics endpoint says otherwise.
+    pacer.intervalMs = config.interstitialIntervalMs;
     pacer.countGate = true;
     for (const unit of config.interstitialUnits) {
       unit.pacer = pacer;

@@ -35,7 +35,7 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
 
   useEffect(() => {
     document.title = config.displayName;
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = config.locale;
     const root = document.documentElement.style;
     for (const [name, value] of Object.entries(themeVariables(config.theme))) root.setProperty(name, String(value));
   }, [config]);

@@ -1,7 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppConfigContext } from '../core/config/AppConfigContext';
+import { reducedPath } from '../core/config/assetCatalog';
 import type { DashboardCard } from '../core/config/cards';
+import { toCss } from '../core/config/colors';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
+import { themeVariables } from '../core/theme/themeCss';
+import type { ThemeData } from '../core/theme/themeData';
+import { AppBarTitle, barOverPicture } from '../navigation/AppBar';
+import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigatorContext';
 import { hasPicture } from './cardPicture';
@@ -10,46 +17,93 @@ import { effectiveSpan, largestOnScreen, placeTiles } from './gridLayout';
 import { resolveCards } from './resolveCards';
 import { flowPrefix } from './shellRows';
 
+/** A typical phone screen decides what is drawn and which picture is fetched first. */
+const screenWidth = 412;
+const screenHeight = 915 - 56;
+const barButton = 48;
+
+/** The cards the page draws itself: the leading ones whose flow of rows matches the staggered placement, down to the screen's foot. */
+function shownCards(app: AppConfig, config: DashboardConfig): { readonly shown: readonly DashboardCard[]; readonly largest: number } {
+  const cards = resolveCards(config, app);
+  const leading = cards.slice(0, flowPrefix(cards.map((c) => c.tileSpec)));
+  // Cards that start below the screen even with empty headings are left to the app, so their pictures wait.
+  const strip = (0.94 * screenWidth) / 2;
+  const lowest = placeTiles(leading.map((c) => c.tileSpec), screenWidth, (i) => (leading[i]?.kind === 'carouselGroup' ? strip : 0)).boxes;
+  const shown = leading.filter((_card, i) => (lowest[i]?.top ?? 0) < screenHeight);
+  const boxes = placeTiles(shown.map((c) => c.tileSpec), screenWidth, () => 80).boxes;
+  return { shown, largest: largestOnScreen(boxes, screenHeight, (i) => hasPicture(shown[i] as DashboardCard)) };
+}
+
+/** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */
+function ShellFrame({ config, theme, children }: { readonly config: DashboardConfig; readonly theme: ThemeData; readonly children: ReactNode }) {
+  const vars = themeVariables(theme) as Record<string, string>;
+  const picture = config.backgroundImage ? ` url('${reducedPath(config.backgroundImage)}') center / cover no-repeat` : '';
+  const { shown, overflow } = splitActions(frameActions(config));
+  // The search button, the shown actions and the overflow button.
+  const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));
+  const leading = leadingKind(config.navigationStyle, 0) === 'none' ? 0 : barButton;
+  return (
+    <div className="boot-shell" aria-hidden="true" inert style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `${toCss(theme.scaffoldBackgroundColor)}${picture}` }}>
+      <header className="app-bar" style={{ '--app-bar-color': vars['--app-bar-color'], '--app-bar-shadow': vars['--app-bar-shadow'] } as CSSProperties}>
+        <div className="app-bar-row">
+          <span style={{ flex: 'none', width: leading }} />
+          <AppBarTitle theme={theme} overPicture={barOverPicture(config, theme)}>
+            {config.title}
+          </AppBarTitle>
+          <span style={{ flex: 'none', width: trailing }} />
+        </div>
+      </header>
+      {children}
+    </div>
+  );
+}
 
 /**
  * The home page's cards as plain rows of markup, the same card views the app draws, so the first
  * screen (its largest picture included) paints before the script has run; the app replaces it.
  * Only the leading cards whose flow of rows matches the staggered placement are drawn.
  */
-function FirstScreenCards({ app, config }: { readonly app: AppConfig; readonly config: DashboardConfig }) {
+function FirstScreenCards({ app, config, cards, largest }: { readonly app: AppConfig; readonly config: DashboardConfig; readonly cards: readonly DashboardCard[]; readonly largest: number }) {
   const theme = config.theme ?? app.theme;
-  const cards = resolveCards(config, app);
-  const leading = cards.slice(0, flowPrefix(cards.map((c) => c.tileSpec)));
-  // A typical phone screen decides what is drawn and which picture is fetched first; cards that
-  // start below it even with empty headings are left to the app, so their pictures wait.
-  const screen = 915 - 56;
-  const strip = (0.94 * 412) / 2;
-  const lowest = placeTiles(leading.map((c) => c.tileSpec), 412, (i) => (leading[i]?.kind === 'carouselGroup' ? strip : 0)).boxes;
-  const shown = leading.filter((_card, i) => (lowest[i]?.top ?? 0) < screen);
-  const boxes = placeTiles(shown.map((c) => c.tileSpec), 412, () => 80).boxes;
-  const largest = largestOnScreen(boxes, screen, (i) => hasPicture(shown[i] as DashboardCard));
   const navigator = new AppNavigator(new Map(), app, () => null);
   return (
     <AppConfigContext.Provider value={app}>
       <NavigatorContext.Provider value={navigator}>
-        <div className="card-area shell-grid">
-          {shown.map((card, i) => {
-            const span = effectiveSpan(card.tileSpec);
-            const cells = card.tileSpec.cellHeight;
-            return (
-              <div key={i} className={`shell-cell span-${span}`} style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}>
-                <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} />
-              </div>
-            );
-          })}
-        </div>
+        <ShellFrame config={config} theme={theme}>
+          <div className="card-area shell-grid">
+            {cards.map((card, i) => {
+              const span = effectiveSpan(card.tileSpec);
+              const cells = card.tileSpec.cellHeight;
+              return (
+                <div key={i} className={`shell-cell span-${span}`} style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}>
+                  <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} />
+                </div>
+              );
+            })}
+          </div>
+        </ShellFrame>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );
 }
 
-export function firstScreenShellMarkup(app: AppConfig): string {
+export interface FirstScreenShell {
+  /** Markup of the home page's first screen, drawn by the page before its script runs; empty when home is no dashboard. */
+  readonly markup: string;
+  /** The reduced version of its largest picture, fetched alongside the script. */
+  readonly preload?: string;
+}
+
+const pictureOf = (card: DashboardCard | undefined): string | undefined =>
+  card === undefined ? undefined : card.kind === 'galleryTile' ? card.tile.image : 'image' in card ? card.image : undefined;
+
+export function firstScreenShell(app: AppConfig): FirstScreenShell {
   const home = app.screens.find((e) => e.config.routePath === app.homeRoute)?.config;
-  if (home?.kind !== 'dashboard') return '';
-  return renderToStaticMarkup(<FirstScreenCards app={app} config={home} />);
+  if (home?.kind !== 'dashboard') return { markup: '' };
+  const { shown, largest } = shownCards(app, home);
+  const picture = pictureOf(shown[largest]);
+  return {
+    markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} largest={largest} />),
+    ...(picture === undefined ? {} : { preload: reducedPath(picture) }),
+  };
 }

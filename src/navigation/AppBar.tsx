@@ -98,7 +98,7 @@ export function AppBarTitle({ theme, overPicture, children }: { readonly theme: 
   );
 }
 
-const barOverPicture = (config: ScreenConfig, theme: ThemeData) =>
+export const barOverPicture = (config: ScreenConfig, theme: ThemeData) =>
   config.appBarBackground !== undefined || (config.backgroundImage !== undefined && (appBarColor(theme) >>> 24) < 0xff);
 
 interface AppBarProps {

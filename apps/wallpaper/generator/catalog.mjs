@@ -96,11 +96,10 @@ export function chromeImages(galleries) {
   return out;
 }
 
+// The app's art for its icons; the build makes every installed size from these two.
 export const ICONS = [
-  { path: 'icons/icon-192.png', size: 192, shape: 'rounded', scale: 1 },
   { path: 'icons/icon-512.png', size: 512, shape: 'rounded', scale: 1 },
   { path: 'icons/maskable-512.png', size: 512, shape: 'full', scale: 0.9 },
-  { path: 'icons/apple-touch-icon.png', size: 180, shape: 'full', scale: 0.92 },
 ];
 
 export const reducedPathOf = (path) => path.replace(/\.(jpg|png)$/, '.w480.webp');

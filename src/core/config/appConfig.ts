@@ -1,4 +1,4 @@
-import { appDocument } from 'virtual:app';
+import { appDocument, hasAds } from 'virtual:app';
 import { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
 import { initializeAdsSdk } from './adsSdkInit';
 import { drawer } from './drawer';
@@ -10,11 +10,14 @@ import { appTheme } from './themes';
 
 const unitId = (unit: string) => `ca-app-pub-${settings.publisherAccount}/${unit}`;
 
-/** Building the interstitial or banner list initialises the ads SDK, unless the app has no such unit. */
+/**
+ * Building the interstitial or banner list initialises the ads SDK, unless the app has no such unit;
+ * an app without any unit is built without the SDK's code.
+ */
 function unitList<T>(units: readonly string[], make: (id: string) => T, initializes: boolean) {
   return once(() => {
     const list = Object.freeze(units.map((unit) => make(unitId(unit))));
-    if (initializes && list.length > 0) initializeAdsSdk();
+    if (hasAds && initializes && list.length > 0) initializeAdsSdk();
     return list;
   });
 }
@@ -39,6 +42,7 @@ export const appConfig = once((): AppConfig => {
   const { identity, ratePrompt } = appDocument;
   const config = {
     displayName: identity.displayName,
+    locale: identity.language,
     versionName: identity.versionName,
     versionCode: identity.versionCode,
     applicationId: identity.applicationId,

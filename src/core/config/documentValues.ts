@@ -39,8 +39,5 @@ export function appBarStyle(s: DocumentAppBarStyle): AppBarStyle {
 
 export const action = (a: DocumentAction): AppBarAction => ({ label: a.label, materialIcon: Number.parseInt(a.materialIcon, 16), menuItemHeight: a.menuItemHeight, route: a.route });
 
-/** The builder stores the display name wrapped in double quotes; titles show it without them. */
-export const unquoted = (displayName: string) => displayName.replace(/^"([\s\S]*)"$/, '$1');
-
 /** The app's page in the store, opened by a link card that names the store page. */
 export const storeLink = (applicationId: string) => `https://play.google.com/store/apps/details?id=${applicationId}`;

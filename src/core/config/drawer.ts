@@ -1,5 +1,6 @@
 import { appDocument } from 'virtual:app';
-import { action, argb, unquoted } from './documentValues';
+import { action, argb } from './documentValues';
+import { unquoted } from './displayName';
 import type { DrawerConfig, ScreenConfig } from './model';
 import { freezeDeep, once } from './records';
 import { screenConfigs } from './screens';

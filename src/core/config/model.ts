@@ -146,6 +146,8 @@ export interface RatePromptConfig {
 
 export interface AppConfig {
   readonly displayName: string;
+  /** The one locale the app supports, a language tag such as "en-US". */
+  readonly locale: string;
   readonly versionName: string;
   readonly versionCode: number;
   readonly applicationId: string;

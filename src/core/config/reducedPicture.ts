@@ -1,3 +1,3 @@
 /** The rule for a picture's reduced version: WebP beside the picture, at most 480 wide. */
 export const reducedWidthLimit = 480;
-export const reducedName = (assetPath: string) => assetPath.replace(/\.(jpg|png)$/, '.w480.webp');
+export const reducedName = (assetPath: string) => assetPath.replace(/\.(jpe?g|png|webp)$/i, '.w480.webp');

@@ -2,4 +2,6 @@
 declare module 'virtual:app' {
   export const appDocument: import('./document/schema').CompiledDocument;
   export const catalog: import('./assetCatalog').RuntimeCatalog;
+  /** Whether the document lists any ad unit; constant, so a build without ads drops their code. */
+  export const hasAds: boolean;
 }

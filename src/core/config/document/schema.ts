@@ -237,7 +237,7 @@ type Screen = AppDocument['screens'][number];
 export type DocumentScreen = Screen extends infer S ? (S extends { kind: 'gallery' } ? Omit<S, 'pictures'> : S) : never;
 /** The document as compiled into the app. */
 export type CompiledDocument = Omit<AppDocument, 'screens' | '$schema' | 'identity'> & {
-  readonly identity: Pick<AppDocument['identity'], 'applicationId' | 'displayName' | 'versionName' | 'versionCode' | 'builderVersion'>;
+  readonly identity: Pick<AppDocument['identity'], 'applicationId' | 'displayName' | 'language' | 'versionName' | 'versionCode' | 'builderVersion'>;
   readonly screens: readonly DocumentScreen[];
 };
 export type DocumentCard = DocumentScreen['cards'][string];

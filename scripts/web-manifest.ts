@@ -1,0 +1,36 @@
+import type { AppDocument } from '../src/core/config/document/schema.ts';
+import { unquoted } from '../src/core/config/displayName.ts';
+
+/** The icons the build makes from the app's art: [file, size, from the maskable picture]. */
+export const appIcons = [
+  ['icons/icon-192.png', 192, false],
+  ['icons/icon-512.png', 512, false],
+  ['icons/maskable-512.png', 512, true],
+  ['icons/apple-touch-icon.png', 180, true],
+] as const;
+
+/** "#RRGGBB" of a document colour AARRGGBB; browser chrome takes no transparency. */
+export const opaqueCss = (colour: string) => `#${colour.slice(2).toUpperCase()}`;
+
+/** The web manifest of the app, from its document: names, colours and the icons made from its art. */
+export function webManifest(doc: AppDocument) {
+  const { identity, colors } = doc;
+  return {
+    // The application id names the app across address changes, as it does in the stores.
+    id: identity.applicationId,
+    name: unquoted(identity.displayName),
+    short_name: identity.shortName,
+    description: identity.description,
+    lang: identity.language,
+    display: 'standalone' as const,
+    start_url: './',
+    scope: './',
+    theme_color: opaqueCss(colors.primary),
+    background_color: opaqueCss(colors.background),
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}

@@ -1,0 +1,24 @@
+import { RatePromptManager } from '../ads/ratePromptManager';
+import type { AppConfig } from '../core/config/model';
+import { once } from '../core/config/records';
+import type { FrameSlots } from '../core/frameSlots';
+import { preferences } from '../platform/preferences';
+import { rateReview } from '../platform/ratePrompt';
+
+const ratePromptManager = once(
+  () =>
+    new RatePromptManager(async (settings) => {
+      const { RatePrompt } = await import('../platform/ratePrompt/ratePrompt');
+      return new RatePrompt(settings, { store: preferences(), ...rateReview(), now: () => Date.now() });
+    }),
+);
+
+/** The frame's request for the rate prompt; the prompt itself stays off unless the document enables it. */
+export const ratePromptSlots: Partial<FrameSlots> = {
+  requestRatePrompt: () => ratePromptManager().maybeShowRatePrompt(),
+};
+
+/** Runs when the root is first inserted. A prompt the document leaves out (or disables) is never set up. */
+export function onRootInserted(config: AppConfig): void {
+  if (config.ratePrompt.enabled) ratePromptManager().init(config);
+}
