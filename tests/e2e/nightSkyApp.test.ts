@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { expect, hardwareBack, test, topPage } from './support';
+
+/**
+ * The second app of the repository, built from apps/nightsky by `npm test` into this folder: a
+ * different document (dark colours, other fonts, folder galleries, no ads, analytics or crash
+ * reports) driven through the same runtime.
+ */
+const built = new URL('../../dist-apps/nightsky/', import.meta.url).pathname;
+let server: Server;
+let origin: string;
+
+test.beforeAll(async () => {
+  if (!existsSync(built)) throw new Error(`${built} is missing: npm test builds it (APP=nightsky vite build --outDir dist-apps/nightsky)`);
+  server = await startStaticServer({ root: built, host: '127.0.0.1', port: 0, fallback: 'index.html' });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+/** A gallery picture's id, derived from its path in the app folder. */
+const pictureId = (path: string) => createHash('md5').update(path).digest('hex');
+
+async function openHome(page: Page, requests: string[]) {
+  page.on('request', (request) => requests.push(request.url()));
+  await page.goto(`${origin}/`);
+  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Night Sky Atlas');
+}
+
+test.describe('a second app built from its own document', () => {
+  test('home, drawer, gallery, viewer, wallpaper and about, with no request beyond the app itself', async ({ page }) => {
+    test.setTimeout(90_000);
+    const requests: string[] = [];
+    await openHome(page, requests);
+    expect(await page.title()).toBe('"Night Sky Atlas"');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+    const home = topPage(page);
+    await expect(home).toHaveCSS('background-color', 'rgb(16, 21, 34)');
+    await expect(home.locator('.app-bar-title')).toHaveCSS('font-family', /Roboto/);
+    await expect(home.getByTestId('banner-slot')).toHaveCount(0);
+    await expect(home.locator('.card-area')).toContainText("Tonight's sky");
+    await expect(home.getByRole('button', { name: 'Field guide' })).toBeVisible();
+
+    await home.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.locator('ion-menu.show-menu');
+    await expect(drawer.locator('.drawer-header')).toContainText('Star charts for dark evenings');
+    await expect(drawer.locator('.drawer-entries button')).toHaveText([/Night Sky Atlas/, /Moon phases/, /Auroras/, /Nebulae/]);
+    await expect(drawer.getByRole('button', { name: 'About this atlas', exact: true })).toBeVisible();
+    await hardwareBack(page);
+    await expect(drawer).toHaveCount(0);
+
+    // Each gallery tile counts the pictures of its folder.
+    await expect(home.locator('.tile-count')).toHaveText(['5', '4', '3']);
+    await home.getByRole('button', { name: 'Moon phases', exact: true }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/moons');
+    await expect(topPage(page).locator('.gallery-tile')).toHaveCount(5);
+    await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+
+    await topPage(page).locator('.gallery-tile').nth(1).tap();
+    const viewer = page.locator('.picture-viewer').last();
+    await expect(viewer.locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    const id = pictureId('pictures/moons/02-half.jpg');
+    await expect(viewer.locator('.app-bar-title [aria-hidden="true"]')).toHaveText(id);
+    await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.locator('.crop-page');
+    await expect(crop.locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const download = page.waitForEvent('download');
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+    expect((await download).suggestedFilename()).toBe(`${id}.png`);
+    await expect(viewer.getByRole('status')).toHaveText('Wallpaper saved');
+
+    await hardwareBack(page);
+    await hardwareBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+    await topPage(page).getByRole('button', { name: 'About' }).tap();
+    const about = topPage(page);
+    await expect(about).toHaveAttribute('data-route', '/about');
+    await expect(about.locator('.app-bar-title')).toHaveText('About this atlas');
+    await expect(about.locator('.about-content')).toContainText(/VERSION 2\.0\.7 \/ 2\.3\.0"Night Sky Atlas"Star charts for dark evenings/);
+    await expect(about.locator('.about-content')).toContainText('Pictures drawn for clear, moonless nights.');
+
+    // No ads, analytics or crash-report address was asked for anything: every request stayed with the app.
+    expect(requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
+  });
+});
