@@ -1,6 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatPath } from '../src/core/config/document/faults.ts';
 import { AppDocumentError, loadApp } from './app-document.ts';
@@ -70,5 +72,30 @@ describe('building from an app document', () => {
     const found = await faults(brokenApp(path, value));
     expect(found).toContain(`${field}: ${expected}`);
     expect(found.filter((fault) => fault.startsWith(`${field}:`))).toHaveLength(1);
+  });
+});
+
+describe('the example document of the README', () => {
+  const readme = readFileSync(join(import.meta.dirname, '../README.md'), 'utf8');
+  const example = /<!-- app-document-example -->\s*```json\n([\s\S]*?)```/.exec(readme)?.[1];
+
+  it('builds as an app folder outside the repository, its gallery taken from a folder', async () => {
+    if (!example) throw new Error('README has no example document');
+    const folder = mkdtempSync(join(tmpdir(), 'app-example-'));
+    folders.push(folder);
+    writeFileSync(join(folder, 'app.json'), example);
+    const picture = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#2e7d32' } });
+    for (const dir of ['art', 'pictures/parks']) mkdirSync(join(folder, dir), { recursive: true });
+    await picture(512, 512).png().toFile(join(folder, 'art/icon.png'));
+    await picture(600, 400).jpeg().toFile(join(folder, 'art/cover.jpg'));
+    await picture(1080, 1920).jpeg().toFile(join(folder, 'pictures/parks/b-lake.jpg'));
+    await picture(1920, 1080).jpeg().toFile(join(folder, 'pictures/parks/a-oaks.jpg'));
+    const app = await loadApp(folder);
+    const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+    expect(app.catalog.galleries['/parks']).toEqual([
+      { id: md5('pictures/parks/a-oaks.jpg'), path: 'pictures/parks/a-oaks.jpg', width: 1920, height: 1080 },
+      { id: md5('pictures/parks/b-lake.jpg'), path: 'pictures/parks/b-lake.jpg', width: 1080, height: 1920 },
+    ]);
+    expect(app.catalog.images).toEqual({ 'art/cover.jpg': { width: 600, height: 400 } });
   });
 });

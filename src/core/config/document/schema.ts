@@ -67,6 +67,12 @@ const textStyleNames = [
 ] as const;
 const perTextStyle = <T extends z.ZodType>(value: T) => z.object(Object.fromEntries(textStyleNames.map((name) => [name, value])) as Record<(typeof textStyleNames)[number], T>).strict();
 
+/** The Material type scale, for a theme that names no sizes of its own. */
+const materialTextSizes = {
+  headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20,
+  subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
+};
+
 const iconThemeSchema = z.object({ size: z.number().positive(), opacity: z.number().min(0).max(1), color: colourSchema.optional() }).strict().meta({ id: 'iconTheme' });
 
 const appBarStyleSchema = z
@@ -82,10 +88,10 @@ const appBarStyleSchema = z
 const themeSchema = z
   .object({
     textFont: z.object({ family: z.string(), weight: z.number().int().min(100).max(900), italic: z.boolean() }).strict(),
-    textSizes: perTextStyle(z.number().positive()),
-    textColors: perTextStyle(colourSchema).partial(),
-    iconSize: z.number().positive(),
-    iconOpacity: z.number().min(0).max(1),
+    textSizes: perTextStyle(z.number().positive()).default(materialTextSizes).describe('font size of each text style; the Material sizes when absent'),
+    textColors: perTextStyle(colourSchema).partial().default({}).describe('colours written into the text styles'),
+    iconSize: z.number().positive().default(24),
+    iconOpacity: z.number().min(0).max(1).default(1),
     cardShape: shapeSchema,
     appBar: appBarStyleSchema.optional(),
   })
