@@ -1,0 +1,64 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineCode, styleTexts } from './deploy-headers.ts';
+import { headersFor, parseHeaderRules } from './header-rules.mjs';
+import { endpointPort } from './local-settings.mjs';
+
+const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+
+const page = `<!doctype html><html><head>
+<script>var a = "&amp;";</script><script type="module" src="./assets/index-abcdefgh.js"></script>
+<style>.a{color:red}</style></head>
+<body><div style="font-family:&#x27;Lato&#x27;, sans-serif">x</div><template><p style="color:blue">y</p></template></body></html>`;
+
+describe('the content security policy', () => {
+  it('hashes inline code as the browser reads it: script text raw, attributes decoded', () => {
+    expect(inlineCode(page)).toEqual({
+      scripts: ['var a = "&amp;";'],
+      styles: ['.a{color:red}'],
+      styleAttributes: ["font-family:'Lato', sans-serif", 'color:blue'],
+    });
+    const policy = contentSecurityPolicy([page], {}, ['ion-app{display:block}']);
+    expect(directive(policy, 'script-src')).toBe(`script-src 'self' ${hash('var a = "&amp;";')}`);
+    expect(directive(policy, 'style-src')).toBe(`style-src 'self' ${hash('.a{color:red}')} ${hash('ion-app{display:block}')}`);
+    expect(directive(policy, 'style-src-attr')).toContain(hash("font-family:'Lato', sans-serif"));
+    expect(policy).not.toContain('unsafe-inline');
+  });
+
+  it.each([
+    ['unset: the local endpoint on any host', {}, `http://*:${endpointPort()}`],
+    [
+      'the analytics, crash-report and connectivity origins',
+      {
+        VITE_ANALYTICS_BASE_URL: 'https://analytics.builder-cloud.net',
+        VITE_CRASH_REPORT_DSN: 'https://4c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f@o1.ingest.crash-host.io/4242',
+        VITE_CONNECTIVITY_CHECK_URL: 'https://studio.dev/ping',
+      },
+      'https://analytics.builder-cloud.net https://o1.ingest.crash-host.io https://studio.dev',
+    ],
+  ])('lets the app connect to %s', (_, env, origins) => {
+    expect(directive(contentSecurityPolicy([page], env), 'connect-src')).toBe(`connect-src 'self' ${origins}`);
+  });
+
+  it('finds the style sheets a script can add, and nothing else', () => {
+    const code = 'const a = ":host{display:block}", b = `\n.bar{color:red}\n`, c = "not css", d = `x${1}{a:b}`, e = "a{b}";';
+    expect(styleTexts(code)).toEqual([':host{display:block}', '\n.bar{color:red}\n']);
+  });
+});
+
+describe('the headers file', () => {
+  const rules = parseHeaderRules(['# comment', '/*', '  X-Frame: one', '/assets/*', '  Cache-Control: immutable', '/sw.js', '  Cache-Control: no-cache', ''].join('\n'));
+
+  it.each([
+    ['/assets/a-12345678.js', { 'x-frame': 'one', 'cache-control': 'immutable' }],
+    ['/sw.js', { 'x-frame': 'one', 'cache-control': 'no-cache' }],
+    ['/sw.js.map', { 'x-frame': 'one' }],
+  ])('gives %s the headers of every rule it matches', (path, expected) => {
+    expect(headersFor(rules, path)).toEqual(expected);
+  });
+
+  it('refuses a header line outside a rule', () => {
+    expect(() => parseHeaderRules('  X-Frame: one')).toThrow(/line 1/);
+  });
+});
