@@ -35,6 +35,7 @@ describe('checkSettings', () => {
     const problems = checkSettings(example);
     const named = problems.map((line) => line.split(' ')[0]);
     expect(named).toEqual(Object.keys(example).filter((name) => example[name] !== ''));
+    for (const line of problems) expect(line).toMatch(/^VITE_\w+ is a placeholder; expected /);
   });
 
   it.each([

@@ -38,6 +38,13 @@ function webAddress(value: string, { originOnly = false } = {}): boolean {
 
 const notAllSame = (value: string) => new Set(value.replace(/\W/g, '')).size > 1;
 
+/** A value copied from `.env.example` or a form's hint rather than filled in. */
+function isPlaceholder(value: string): boolean {
+  if (/[<>]/.test(value) || /^(.)\1*$/.test(value.replace(/-/g, ''))) return true;
+  const host = value.match(/^(?:[a-z]+:\/\/|mailto:[^@]*@)(?:[^@/]*@)?([^/:?#]+)/)?.[1];
+  return host !== undefined && placeholderHost.test(host);
+}
+
 export const settingRules: Record<string, Rule> = {
   VITE_ANALYTICS_BASE_URL: {
     expected: 'the analytics endpoint as scheme and host only, e.g. https://analytics.your-builder.net (http only on a loopback or local-network host)',
@@ -106,7 +113,9 @@ export function checkSettings(env: Record<string, string | undefined>, { release
       if (release && rule.deployment) problems.push(`${name} is not set; expected ${rule.expected}`);
       continue;
     }
-    if (!rule.valid(value)) problems.push(`${name} ${rule.secret ? 'is not valid (value not shown)' : `is "${value}"`}; expected ${rule.expected}`);
+    if (rule.valid(value)) continue;
+    const found = isPlaceholder(value) ? 'is a placeholder' : rule.secret ? 'is not valid (value not shown)' : `is "${value}"`;
+    problems.push(`${name} ${found}; expected ${rule.expected}`);
   }
   return problems;
 }

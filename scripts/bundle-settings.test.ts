@@ -36,6 +36,6 @@ describe('the production build', () => {
   }, 180_000);
 
   it('fails on a placeholder setting, naming it', async () => {
-    await expect(buildWith({ VITE_ANALYTICS_SIGNING_KEY: '00000000' })).rejects.toThrow(/VITE_ANALYTICS_SIGNING_KEY is not valid.*8 lower-case hexadecimal/);
+    await expect(buildWith({ VITE_ANALYTICS_SIGNING_KEY: '00000000' })).rejects.toThrow(/VITE_ANALYTICS_SIGNING_KEY is a placeholder; expected 8 lower-case hexadecimal/);
   }, 60_000);
 });
