@@ -7,9 +7,9 @@ import { endpointPort, serveHost } from './local-settings.mjs';
  * Starts the local builder endpoint with the keys the build reads (shell or `.env`), so the events
  * of the app built beside it verify.
  */
-export async function startConfiguredEndpoint({ host = serveHost(), port = endpointPort(), log = (line) => console.log(`[endpoint] ${line}`) } = {}) {
+export async function startConfiguredEndpoint({ host = serveHost(), port = endpointPort(), root = process.cwd(), log = (line) => console.log(`[endpoint] ${line}`) } = {}) {
   // The same settings the production build reads: the shell's VITE_… variables over the .env files'.
-  const settings = loadEnv('production', process.cwd(), 'VITE_');
+  const settings = loadEnv('production', root, 'VITE_');
   const keys = {
     appKey: settings.VITE_ANALYTICS_APP_KEY || defaultKeys.appKey,
     signingKey: settings.VITE_ANALYTICS_SIGNING_KEY || defaultKeys.signingKey,
