@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { isLocalHost } from '../src/platform/localEndpoint.ts';
 import { endpointPort } from './local-settings.mjs';
 
 /**
@@ -16,7 +17,6 @@ interface Rule {
   secret?: boolean;
 }
 
-const privateHost = /^(127(\.\d{1,3}){3}|localhost|\[::1\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|[\w-]+\.local)$/;
 // Reserved for documentation: a value on one of these was copied, not filled in.
 const placeholderHost = /(^|\.)(example\.(com|net|org)|example|invalid)$/;
 
@@ -32,7 +32,7 @@ function parse(value: string): URL | undefined {
 function webAddress(value: string, { originOnly = false } = {}): boolean {
   const url = parse(value);
   if (!url || url.username || url.password || placeholderHost.test(url.hostname)) return false;
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && privateHost.test(url.hostname))) return false;
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocalHost(url.hostname))) return false;
   return !originOnly || ((url.pathname === '/' || url.pathname === '') && !url.search && !url.hash && !value.endsWith('/'));
 }
 

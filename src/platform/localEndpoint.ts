@@ -12,3 +12,10 @@ export function localEndpoint(): string {
   const host = typeof location === 'undefined' || location.hostname === '' ? '127.0.0.1' : location.hostname;
   return `http://${host}:${port}`;
 }
+
+const localHost = /^(127(\.\d{1,3}){3}|localhost|\[::1\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|[\w-]+\.local)$/;
+
+/** This machine or the local network, where a test endpoint runs without a certificate. */
+export function isLocalHost(hostname: string): boolean {
+  return localHost.test(hostname);
+}

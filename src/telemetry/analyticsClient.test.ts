@@ -220,10 +220,15 @@ describe('AnalyticsClient', () => {
     expect(endpoint.records.events[0]?.verified).toBe('false');
   });
 
-  it('uses https for any host but a loopback one', async () => {
-    const h = harness(undefined, { baseUrl: 'https://analytics.invalid:8443' });
+  it.each([
+    ['https', 'analytics.invalid:8443'],
+    ['https', '172.32.0.1:8787'],
+    ['http', '127.0.0.2:8787'],
+    ['http', '192.168.1.20:8787'],
+  ])('uses %s for %s: http only on this machine or the local network', async (scheme, authority) => {
+    const h = harness(undefined, { baseUrl: `https://${authority}` });
     await h.settled();
-    expect(h.printed[0]).toMatch(/^Ping url -> https:\/\/analytics\.invalid:8443\/v3\/ping\/\?/);
+    expect(String(h.printed[0]).startsWith(`Ping url -> ${scheme}://${authority}/v3/ping/?`)).toBe(true);
     expect(analyticsClient()).toBe(h.client);
   });
 });

@@ -1,5 +1,6 @@
 import type { AnalyticsConfig } from '../core/config/model';
 import type { AppLifecycle, LifecycleChange } from '../platform/appLifecycle/types';
+import { isLocalHost } from '../platform/localEndpoint';
 
 /** The part of the interstitial pacer that the ping response steers. */
 export interface IntervalTarget {
@@ -44,8 +45,6 @@ export class SplashDelays {
     return this.#closed;
   }
 }
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Reports usage to the builder's endpoint and applies the remote settings of its answers. */
 export class AnalyticsClient {
@@ -157,8 +156,8 @@ export class AnalyticsClient {
 
   #address(path: string, query: Record<string, string>): string {
     const authority = new URL(this.config.baseUrl).host;
-    // Local test endpoints have no certificate; everything else goes over https.
-    const scheme = loopbackHosts.has(new URL(this.config.baseUrl).hostname) ? 'http' : 'https';
+    // Local test endpoints (this machine, or the computer a phone loaded the app from) have no certificate; everything else goes over https.
+    const scheme = isLocalHost(new URL(this.config.baseUrl).hostname) ? 'http' : 'https';
     return `${scheme}://${authority}${path}?${new URLSearchParams(query)}`;
   }
 
