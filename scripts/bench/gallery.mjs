@@ -1,5 +1,5 @@
 /* global document, innerHeight, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -117,7 +117,7 @@ async function memoryFigures(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { jsHeap: usedSize, domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
+  return { jsHeap: usedSize, withoutCode: await heapWithoutCode(cdp), domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
 }
 
 /** Opens the first picture, pages through every one (each decoded on screen) and closes the viewer. */
@@ -152,7 +152,7 @@ async function memoryAroundViewer(browser, url, count, log) {
     await page.waitForTimeout(1000);
     const underPressure = await decodedImageBytes(cdp);
     const figures = (key) => [before, after, again].map((m) => (key === 'domNodes' ? m[key] : mb(m[key]))).join('/');
-    log(`memory before/after one use/after two uses: JS heap ${figures('jsHeap')} MB, DOM nodes ${figures('domNodes')}, decoded pictures ${figures('imageBytes')} MB; ${mb(underPressure)} MB after a memory-pressure signal`);
+    log(`memory before/after one use/after two uses: JS heap ${figures('jsHeap')} MB (${figures('withoutCode')} MB without compiled code), DOM nodes ${figures('domNodes')}, decoded pictures ${figures('imageBytes')} MB; ${mb(underPressure)} MB after a memory-pressure signal`);
     return { before, after, again, underPressure };
   } finally {
     await context.close();
@@ -160,25 +160,25 @@ async function memoryAroundViewer(browser, url, count, log) {
 }
 
 /**
- * JS heap that the viewer's code takes once loaded, without opening it: the viewer's chunk (and what
- * it imports) loaded on the same gallery page, heap after a full collection before and after.
+ * JS heap apart from compiled code, from a heap snapshot: the self sizes of every node but those of
+ * the "code" kind (bytecode, optimised code, feedback and function records of code that has run) and
+ * of "native" ones (the browser's own objects, outside the JS heap).
  */
-async function viewerCodeHeap(browser, url, chunk) {
-  const { context, page } = await newPhonePage(browser);
-  try {
-    await page.goto(url);
-    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-    await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    const before = await memoryFigures(page, cdp);
-    await page.evaluate((path) => import(path), `./assets/${chunk}`);
-    await page.waitForTimeout(500);
-    const loaded = await memoryFigures(page, cdp);
-    return loaded.jsHeap - before.jsHeap;
-  } finally {
-    await context.close();
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[0];
+  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!['code', 'native'].includes(kinds[nodes[i + kindAt]])) bytes += nodes[i + sizeAt];
   }
+  return bytes;
 }
 
 /**
@@ -342,11 +342,6 @@ export async function run({ chromiumPath, distDir, log }) {
       }
     };
     const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, pictures.length, log));
-    const viewerChunk = readdirSync(join(distDir, 'assets')).find((file) => /^PictureViewer-[\w-]+\.js$/.test(file));
-    const codeHeaps = [];
-    for (let turn = 1; turn <= 3; turn += 1) codeHeaps.push(await inFreshBrowser((fresh) => viewerCodeHeap(fresh, app.url, viewerChunk)));
-    const codeHeap = median(codeHeaps);
-    log(`the viewer's code (${viewerChunk} and what it imports) takes ${mb(codeHeap)} MB of JS heap once loaded, unopened`);
     const fullPaths = pictures.map((p) => p.file);
     const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, fullPaths, true));
     const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, fullPaths, false));
@@ -368,9 +363,9 @@ export async function run({ chromiumPath, distDir, log }) {
         ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.15 × static grid', 1.15),
         ratioRow('JS heap after paging 23 pictures and closing (MB)', memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.05 × before opening', 1.05),
         ratioRow(
-          "JS heap after paging and closing, the viewer's loaded code counted apart (MB)",
-          (memory.after.jsHeap - codeHeap) / 1e6,
-          memory.before.jsHeap / 1e6,
+          'JS heap after paging and closing, compiled code counted apart (MB)',
+          memory.after.withoutCode / 1e6,
+          memory.before.withoutCode / 1e6,
           '≤ 1.05 × before opening',
           1.05,
         ),
@@ -401,7 +396,7 @@ export async function run({ chromiumPath, distDir, log }) {
         "Memory: after a forced garbage collection; decoded pictures are the renderer's image caches (cc/image_memory, skia/sk_resource_cache) in a memory-infra dump. " +
           'Headless Chromium keeps the decodes of removed pictures in its discardable image cache (a memory-pressure signal does not release them either); ' +
           'the "vs bare <img>" row compares what one use of the viewer adds with what the same gallery page keeps after showing the same full pictures once in a bare <img> (no viewer code).',
-        "JS heap with the viewer's code apart: the heap its chunk takes once imported on the same gallery page without opening it (median of 3 fresh browsers) is taken off the heap after closing. " +
+        'JS heap with compiled code apart: a heap snapshot summed without its "code" nodes (bytecode, optimised code and feedback of code that has run) and its "native" ones (outside the JS heap). ' +
           'Crop: from the app\'s mark at the press of the crop button to its mark after the file is written; baseline: the same area of the same picture ' +
           '(decoded beforehand) drawn to a canvas and encoded with toBlob("image/png") in the same page.',
       ],
