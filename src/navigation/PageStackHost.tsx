@@ -59,8 +59,7 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
     // The address a reload or a shared link came with; the stack starts at the home page's own.
     const address = window.location.hash;
     const stack = new PageStack(withPageFocus(nav, document), window, leaveApp);
-    navigator.attach(stack);
-    onRouteChange?.(homeRoute);
+    navigator.attach(stack, homeRoute);
     // An address that names anything unknown opens the home page alone.
     navigator.restoreAddress(address);
     // Above the toolkit's menu handler, so an open drawer closes through its own back claim; open
@@ -77,7 +76,7 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
       document.removeEventListener('ionBackButton', onHardwareBack);
       stack.dispose();
     };
-  }, [nav, navigator, homeRoute, onRouteChange]);
+  }, [nav, navigator, homeRoute]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -29,6 +29,8 @@ export class AppNavigator {
   #stack: PageStack | undefined;
   #pending: ((stack: PageStack) => void)[] = [];
   #routes: Promise<void> = Promise.resolve();
+  /** The name of every page on the stack, bottom first. */
+  #names: string[] = [];
 
   constructor(
     private readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>,
@@ -39,7 +41,8 @@ export class AppNavigator {
     private readonly restorers: ReadonlyMap<string, PageRestorer> = new Map(),
   ) {}
 
-  attach(stack: PageStack): void {
+  /** The page stack is ready with the home page, named `homeName`, alone on it. */
+  attach(stack: PageStack, homeName: string): void {
     this.#stack = stack;
     stack.rebuildForward = (hash, count) => {
       const steps = this.#plan(hash);
@@ -47,6 +50,15 @@ export class AppNavigator {
       this.#run(steps.slice(steps.length - count), 'existing');
       return true;
     };
+    this.#names = [homeName];
+    this.onRouteChange(homeName);
+    // A pop names the page it returns to, as a push names the page it shows.
+    stack.subscribe(() => {
+      if (stack.depth >= this.#names.length) return;
+      this.#names.length = stack.depth;
+      const top = this.#names.at(-1);
+      if (top !== undefined) this.onRouteChange(top);
+    });
     for (const run of this.#pending.splice(0)) run(stack);
   }
 
@@ -90,6 +102,7 @@ export class AppNavigator {
   pushPage(name: string, render: PageRender, segment: AddressSegment = '', history: HistoryMode = 'new'): void {
     this.#withStack((stack) => {
       const index = stack.depth;
+      this.#names[index] = name;
       void stack.push(() => this.wrapPage(index, render(index)), segment, history);
       this.onRouteChange(name);
     });

@@ -1,6 +1,10 @@
 import {
   addBreadcrumb,
   BrowserClient,
+  breadcrumbsIntegration,
+  browserApiErrorsIntegration,
+  browserSessionIntegration,
+  cultureContextIntegration,
   captureException,
   dedupeIntegration,
   defaultStackParser,
@@ -16,16 +20,27 @@ import {
 import type { CrashClientOptions, CrashScope, RouteBreadcrumb } from './crashReporter';
 
 /**
- * The browser's crash-reporting client, built from the pieces the app needs (the full set of default
- * integrations would double the reporting code). Global error handlers are left out: the app's error
- * zone hands every uncaught error over, once.
+ * The browser's crash-reporting client with the library's default integrations: its own breadcrumbs
+ * (taps, console, requests, history), error wrapping of timers and listeners, release health and the
+ * locale. Global error handlers are left out: the app's error zone hands every uncaught error over,
+ * once.
  */
 export function startBrowserClient(options: CrashClientOptions): void {
   const client = new BrowserClient({
     ...options,
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
-    integrations: [eventFiltersIntegration(), functionToStringIntegration(), linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
+    integrations: [
+      eventFiltersIntegration(),
+      functionToStringIntegration(),
+      browserApiErrorsIntegration(),
+      breadcrumbsIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      httpContextIntegration(),
+      cultureContextIntegration(),
+      browserSessionIntegration(),
+    ],
   });
   getCurrentScope().setClient(client);
   client.init();

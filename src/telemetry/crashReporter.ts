@@ -58,9 +58,18 @@ function loadBrowserClient(): Promise<BrowserClientModule> {
   return browserClient;
 }
 
+/** After the first screen is drawn and the browser is idle. */
+function afterFirstScreen(run: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 /**
  * Initialises crash reporting, then runs the app runner. On a device the Capacitor client starts at
- * once, as it also reports native crashes.
+ * once, as it also reports native crashes. In a browser the client loads after the first screen,
+ * unless an error asks for it sooner, so its own breadcrumbs (taps, console, requests, history) are
+ * there for the reports that follow.
  */
 export async function initCrashReporter(config: AppConfig, appRunner: () => void): Promise<void> {
   options = {
@@ -75,6 +84,8 @@ export async function initCrashReporter(config: AppConfig, appRunner: () => void
       { ...options, integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers') },
       initReact,
     );
+  } else {
+    afterFirstScreen(() => void loadBrowserClient());
   }
   appRunner();
 }

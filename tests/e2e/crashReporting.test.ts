@@ -38,4 +38,28 @@ test.describe('crash reporting', () => {
     await page.getByRole('button', { name: 'About' }).first().tap();
     await expect(page.locator('.page-frame[data-route="/about"]')).toBeVisible();
   });
+
+  test('a report carries the trail before it: a tap, the page it opened, a request and the way back', async ({ page, endpoint }) => {
+    // The library's own breadcrumbs arrive after the first screen, with their code.
+    const extras = page.waitForResponse((response) => /browserCrashClient-[\w-]+\.js$/.test(response.url()));
+    await openApp(page);
+    await extras;
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 50))));
+    await page.getByRole('button', { name: 'About' }).first().tap();
+    await expect(page.locator('.page-frame[data-route="/about"]')).toBeVisible();
+    await page.evaluate(() => fetch('/manifest.webmanifest').then((response) => response.text()));
+    await page.goBack();
+    await expect(page.locator('.page-frame[data-route="/about"]')).toHaveCount(0);
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('Failure after a trip to About');
+    }));
+    const trail = (await reportWith(endpoint, 'Failure after a trip to About')).breadcrumbs ?? [];
+    const position = (test: (b: { category?: string; message?: string }) => boolean) => trail.findIndex(test);
+    const tap = position((b) => b.category === 'ui.click');
+    const about = position((b) => b.category === 'navigation' && b.message === '/about');
+    const request = position((b) => b.category === 'fetch');
+    const home = trail.findLastIndex((b) => b.category === 'navigation' && b.message === '/dashboard_1624958716_23a32e520b');
+    expect(tap).toBeGreaterThanOrEqual(0);
+    expect([tap < about, about < request, request < home]).toEqual([true, true, true]);
+  });
 });
