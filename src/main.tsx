@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { crashDrill, raiseDrill } from './app/crashDrill';
+import { withRenderDrill } from './app/renderDrill';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
@@ -49,15 +50,23 @@ void runStartup({
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
     const root = createRoot(container);
+    const report = (error: unknown) => zone.report(error);
     // A transition lets React yield to the browser between components, so the first render is no one long task.
     startTransition(() =>
       root.render(
-        <ErrorBoundary onError={(error) => zone.report(error)}>
-          <AppRoot config={config} pages={pages} slots={frameSlots} onFirstInsert={onRootInserted} onRouteChange={recordRouteChange} />
+        <ErrorBoundary onError={report}>
+          <AppRoot
+            config={config}
+            pages={drill === 'render' ? withRenderDrill(pages) : pages}
+            slots={frameSlots}
+            onFirstInsert={onRootInserted}
+            onRouteChange={recordRouteChange}
+            onPageError={report}
+          />
         </ErrorBoundary>,
       ),
     );
-    if (drill && drill !== 'startup') raiseDrill(drill);
+    if (drill === 'running' || drill === 'rejection') raiseDrill(drill);
     registerServiceWorker();
   },
   sendAnalyticsUserId: (userId) => platformChannel('flurry').invoke('userId', { userId }),

@@ -15,10 +15,12 @@ interface Props {
   /** Runs once when the root is first inserted (the rate prompt's initialisation). */
   readonly onFirstInsert: (config: AppConfig) => void;
   readonly onRouteChange: (name: string) => void;
+  /** A page's render error, reported while the app goes on. */
+  readonly onPageError: (error: unknown) => void;
 }
 
 /** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
-export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: Props) {
+export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange, onPageError }: Props) {
   const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
   const restorers = useMemo(() => pageRestorers(config), [config]);
   const prepareRoute = useCallback(
@@ -50,6 +52,7 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange }: 
             onRouteChange={onRouteChange}
             prepareRoute={prepareRoute}
             restorers={restorers}
+            onPageError={onPageError}
           />
         </ion-app>
       </FrameSlotsContext.Provider>

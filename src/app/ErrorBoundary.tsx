@@ -7,14 +7,16 @@ interface Props {
 
 interface State {
   readonly failed: boolean;
-  readonly retries: number;
 }
 
-/** Render errors go to the crash reporter, showing nothing; the tree is rebuilt once, then left empty if it fails again. */
+/**
+ * The last line behind the pages' own boundaries: an error outside any page (the page stack itself)
+ * is reported, and the person is offered a fresh start rather than an empty screen.
+ */
 export class ErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false, retries: 0 };
+  override state: State = { failed: false };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
@@ -22,12 +24,15 @@ export class ErrorBoundary extends Component<Props, State> {
     this.props.onError(error);
   }
 
-  override componentDidUpdate(): void {
-    if (this.state.failed && this.state.retries < 1) this.setState((s) => ({ failed: false, retries: s.retries + 1 }));
-  }
-
   override render(): ReactNode {
-    if (this.state.failed) return null;
-    return <div key={this.state.retries} style={{ display: 'contents' }}>{this.props.children}</div>;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="app-failed" role="alert">
+        <p>Something went wrong.</p>
+        <button type="button" onClick={() => window.location.reload()}>
+          RESTART
+        </button>
+      </div>
+    );
   }
 }

@@ -1,15 +1,18 @@
 /**
- * The crash-report drill: "?crashDrill=startup|running|rejection" raises a deliberate error at that
- * point, so a deployment can check that reports reach its crash-reporting project.
+ * The crash-report drill: "?crashDrill=startup|running|rejection|render" raises a deliberate error at
+ * that point, so a deployment can check that reports reach its crash-reporting project and that the
+ * app goes on.
  */
-export type CrashDrill = 'startup' | 'running' | 'rejection';
+export type CrashDrill = 'startup' | 'running' | 'rejection' | 'render';
+
+const drills: readonly CrashDrill[] = ['startup', 'running', 'rejection', 'render'];
 
 export function crashDrill(search: string): CrashDrill | undefined {
   const value = new URLSearchParams(search).get('crashDrill');
-  return value === 'startup' || value === 'running' || value === 'rejection' ? value : undefined;
+  return drills.find((drill) => drill === value);
 }
 
-export function raiseDrill(drill: CrashDrill): void {
+export function raiseDrill(drill: Exclude<CrashDrill, 'render'>): void {
   switch (drill) {
     case 'startup':
       throw new Error('Crash drill: error before the crash reporter is ready');

@@ -1,28 +1,30 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { AboutConfig, GalleryConfig } from '../core/config/model';
 import type { PageFactories } from '../navigation/routeTable';
 import DashboardPage from '../dashboard/DashboardPage';
 import { warmFirstTiles } from '../gallery/firstTiles';
 
 /**
- * A page whose code loads on first use. Once loaded it renders directly: a suspending page would be
- * held back by the view library for a few hundred milliseconds after its code is already there.
+ * A page whose code loads on first use, before its push: the navigator pushes a page only once
+ * `prepare` has resolved. A failed load is not kept, so the next tap fetches the code again.
  */
 function loadOnUse<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
   const prepare = () =>
-    load().then((module) => {
-      loaded = module.default;
-    });
-  const Lazy = lazy(load);
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Page(props: P) {
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<div className="ion-page" />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    if (!Loaded) throw new Error('A page was built before its code had loaded');
+    return <Loaded {...props} />;
   }
   return { Page, prepare };
 }

@@ -7,7 +7,7 @@ import { useHolderState } from '../core/state/useHolderState';
 import type { ThemeData } from '../core/theme/themeData';
 import { PageScaffold } from '../navigation/PageScaffold';
 import { usePageTheme } from '../navigation/PageFrame';
-import { useNavigator } from '../navigation/navigatorContext';
+import { useNavigator, usePageOwner } from '../navigation/navigatorContext';
 import { connectivity } from '../platform/connectivity';
 import { pictureCache } from '../platform/pictureCache';
 import { GalleryCubit } from './GalleryCubit';
@@ -17,7 +17,7 @@ import type { GalleryState } from './galleryState';
 import { openViewer } from './openViewer';
 import { paginationTriggered } from './pagination';
 import { StaticPictureFeed } from './pictureFeed';
-import { useSnackBar } from './SnackBar';
+import { useSnackBar } from '../core/ui/SnackBar';
 import './gallery.css';
 
 interface GridProps {
@@ -100,6 +100,7 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
 export default function GalleryGridPage({ config }: { readonly config: GalleryConfig }) {
   const theme = usePageTheme(config);
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const [cubit] = useState(() => new GalleryCubit(new StaticPictureFeed(config.pictures), connectivity()));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -128,7 +129,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   });
 
   const open = (pictures: readonly PictureItem[]) => (index: number, tile: HTMLElement) =>
-    navigationGate().navigate(config, () => void openViewer(navigator, { startIndex: index, pictures, config }, tile));
+    navigationGate().navigate(config, () => openViewer(navigator, owner, { startIndex: index, pictures, config }, tile));
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
     <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} />

@@ -9,7 +9,7 @@ import { themeVariables } from '../core/theme/themeCss';
 import { AppBarTitle, LeadingControl } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
-import { useNavigator, usePageIndex } from '../navigation/navigatorContext';
+import { useNavigator, usePageIndex, usePageOwner } from '../navigation/navigatorContext';
 import { assetBundle } from '../platform/assets';
 import { platformName } from '../platform/env';
 import { holdFocus } from '../platform/modalFocus';
@@ -20,7 +20,7 @@ import { CropCubit, type CroppedFile } from './CropCubit';
 import { keepPicture } from './keptPictures';
 import type { ViewerProps } from './openViewer';
 import { sharePicture, type ProgressDialog } from './sharePicture';
-import { useSnackBar } from './SnackBar';
+import { useSnackBar } from '../core/ui/SnackBar';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSteps } from './ViewerSteps';
 import { viewerSegment } from './viewerAddress';
@@ -166,6 +166,7 @@ export default function PictureViewer(props: ViewerProps) {
   const { pictures, config } = props;
   const theme = usePageTheme(config);
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const stage = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(props.startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -228,25 +229,35 @@ export default function PictureViewer(props: ViewerProps) {
     if (cropState.kind === 'CropEditing' && !cropPageOpen.current) {
       cropPageOpen.current = true;
       const picture = pictures[indexRef.current];
-      // The crop component is heavy and only needed after "SET AS WALLPAPER"; it is loaded before the push.
-      void import('./CropPage').then(({ default: CropPage }) =>
-        navigator.pushPage('crop', () => (
-          <CropPage
-            bytes={cropState.bytes}
-            picture={picture}
-            config={config}
-            cubit={cropCubit}
-            onClosed={() => {
-              cropPageOpen.current = false;
-              if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
-              if (pendingChoice.current) setChoosing(pendingChoice.current);
-              pendingChoice.current = null;
-            }}
-          />
-        )),
-      );
+      // The crop component is heavy and only needed after "SET AS WALLPAPER"; it is loaded before
+      // the push, and dropped if the viewer is gone by then.
+      const loadCrop = async () => {
+        const { default: CropPage } = await import('./CropPage');
+        return {
+          render: () => (
+            <CropPage
+              bytes={cropState.bytes}
+              picture={picture}
+              config={config}
+              cubit={cropCubit}
+              onClosed={() => {
+                cropPageOpen.current = false;
+                if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
+                if (pendingChoice.current) setChoosing(pendingChoice.current);
+                pendingChoice.current = null;
+              }}
+            />
+          ),
+        };
+      };
+      void navigator.open('crop', loadCrop, owner).then((outcome) => {
+        // The crop could not be opened: the viewer is as before, and the tap can be tried again.
+        if (outcome !== 'failed') return;
+        cropPageOpen.current = false;
+        if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
+      });
     }
-  }, [cropState, cropCubit, navigator, pictures, config, showSnack]);
+  }, [cropState, cropCubit, navigator, owner, pictures, config, showSnack]);
 
   const share = () => {
     // The progress dialog cannot be dismissed, so a back press while sharing is held back.

@@ -1,6 +1,7 @@
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import type { AppNavigator } from '../navigation/navigator';
 import { viewerSegment } from './viewerAddress';
+import type { PageOwner } from '../navigation/pageOpener';
 
 export interface ViewerProps {
   readonly startIndex: number;
@@ -20,38 +21,47 @@ const canFly = () =>
 
 /**
  * The viewer brings the photo pager with it, so its chunk loads when a picture is first opened. It
- * is awaited before the push: a page that suspends while it is shown is held back by React's
- * fallback throttling (about 300 ms). Where the browser has view transitions, the tapped picture
- * flies from its tile into the viewer.
+ * is awaited before the push (a page that suspends while it is shown is held back by React's
+ * fallback throttling, about 300 ms), and the viewer is dropped if the gallery that asked is gone
+ * by then. Where the browser has view transitions, the tapped picture flies from its tile into the
+ * viewer.
  */
-export async function openViewer(navigator: AppNavigator, props: ViewerProps, tile?: HTMLElement): Promise<void> {
-  const { default: PictureViewer } = await import('./PictureViewer');
-  const source = tile?.querySelector('img');
-  if (!source || !canFly()) {
-    navigator.pushPage('viewer', () => <PictureViewer {...props} />, viewerSegment(props.startIndex));
-    return;
-  }
-  let target: HTMLElement | undefined;
-  let shown: () => void = () => undefined;
-  const started = new Promise<void>((resolve) => (shown = resolve));
-  source.style.viewTransitionName = flightName;
-  const transition = document.startViewTransition(async () => {
-    source.style.viewTransitionName = '';
-    navigator.pushPage('viewer', () => (
-      <PictureViewer
-        {...props}
-        onStartPicture={(element) => {
-          if (target) return;
-          target = element;
-          element.style.viewTransitionName = flightName;
-          shown();
-        }}
-      />
-    ), viewerSegment(props.startIndex));
-    await Promise.race([started, new Promise((resolve) => setTimeout(resolve, flightWaitMs))]);
-  });
-  void transition.finished.finally(() => {
-    source.style.viewTransitionName = '';
-    if (target) target.style.viewTransitionName = '';
-  });
+export function openViewer(navigator: AppNavigator, owner: PageOwner, props: ViewerProps, tile?: HTMLElement): void {
+  void navigator.open(
+    'viewer',
+    async () => {
+      const segment = viewerSegment(props.startIndex);
+      const { default: PictureViewer } = await import('./PictureViewer');
+      const source = tile?.querySelector('img');
+      if (!source || !canFly()) return { render: () => <PictureViewer {...props} />, segment };
+      let target: HTMLElement | undefined;
+      let shown: () => void = () => undefined;
+      const started = new Promise<void>((resolve) => (shown = resolve));
+      const render = () => (
+        <PictureViewer
+          {...props}
+          onStartPicture={(element) => {
+            if (target) return;
+            target = element;
+            element.style.viewTransitionName = flightName;
+            shown();
+          }}
+        />
+      );
+      const present = (push: () => void) => {
+        source.style.viewTransitionName = flightName;
+        const transition = document.startViewTransition(async () => {
+          source.style.viewTransitionName = '';
+          push();
+          await Promise.race([started, new Promise((resolve) => setTimeout(resolve, flightWaitMs))]);
+        });
+        void transition.finished.finally(() => {
+          source.style.viewTransitionName = '';
+          if (target) target.style.viewTransitionName = '';
+        });
+      };
+      return { render, present, segment };
+    },
+    owner,
+  );
 }

@@ -11,7 +11,7 @@ import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
 import { drawerButtonId } from './DrawerMenu';
-import { useNavigator, usePageIndex } from './navigatorContext';
+import { useNavigator, usePageIndex, usePageOwner } from './navigatorContext';
 
 export const toolbarHeight = 56;
 
@@ -44,6 +44,7 @@ export function LeadingControl({ navigationStyle, menuId }: { readonly navigatio
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const [open, setOpen] = useState(false);
   return (
     <div className="overflow-anchor">
@@ -56,7 +57,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
               <li key={action.label} role="menuitem" tabIndex={0} style={{ height: action.menuItemHeight }}
                 onClick={() => {
                   setOpen(false);
-                  navigator.pushRoute(action.route);
+                  navigator.pushRoute(action.route, owner);
                 }}
               >
                 {action.label}
@@ -72,13 +73,14 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
 /** Up to 3 actions as icon buttons; with 4 or more, the first 2 and an overflow menu with the rest. */
 export function AppBarActions({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const { SearchButton } = useFrameSlots();
   const { shown, overflow } = splitActions(actions);
   return (
     <div className="bar-actions">
       {SearchButton && <SearchButton />}
       {shown.map((action) => (
-        <BarIconButton key={action.label} icon={materialIcon(action.materialIcon)} label={action.label} onClick={() => navigator.pushRoute(action.route)} />
+        <BarIconButton key={action.label} icon={materialIcon(action.materialIcon)} label={action.label} onClick={() => navigator.pushRoute(action.route, owner)} />
       ))}
       {overflow.length > 0 && <OverflowMenu actions={overflow} />}
     </div>

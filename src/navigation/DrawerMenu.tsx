@@ -12,7 +12,7 @@ import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { drawerTheme } from './drawerTheme';
 import { navigationGate } from '../core/navigationGate';
-import { useIsTopPage, useNavigator } from './navigatorContext';
+import { useIsTopPage, useNavigator, usePageOwner } from './navigatorContext';
 import type { BackClaim } from './pageStack';
 
 defineMenu();
@@ -56,6 +56,7 @@ function Divider({ divider, fallback }: { readonly divider: DrawerDivider; reado
 export function DrawerMenu({ theme, menuId, contentId }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const isTop = useIsTopPage();
   const claim = useRef<BackClaim | null>(null);
   const menuRef = useRef<HTMLElement & { disabled: boolean }>(null);
@@ -66,7 +67,7 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   const closeDrawerAndPush = (route: string) => {
     releaseClaim(claim);
     void closeMenu(menuId);
-    navigator.pushRoute(route);
+    navigator.pushRoute(route, owner);
   };
   const open = (screen: ScreenConfig) => navigationGate().navigate(screen, () => closeDrawerAndPush(screen.routePath));
 

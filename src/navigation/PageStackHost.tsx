@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useAppConfig } from '../core/config/AppConfigContext';
 import type { RoutePath } from '../core/config/model';
 import { AppNavigator, type PageRestorer } from './navigator';
-import { NavigatorContext, PageIndexContext } from './navigatorContext';
+import { NavigatorContext } from './navigatorContext';
+import { NavigationStatus } from './NavigationStatus';
+import { PageErrorContext, PageRoot } from './PageRoot';
 import { NavOutlet } from './NavOutlet';
 import { withPageFocus } from './pageFocus';
 import { PageStack, type NavHost } from './pageStack';
@@ -17,10 +19,12 @@ interface Props {
   readonly prepareRoute?: (path: RoutePath) => Promise<unknown>;
   /** Pages without a route path that an address can bring back, by name. */
   readonly restorers?: ReadonlyMap<string, PageRestorer>;
+  /** Where a page's render errors are reported. */
+  readonly onPageError?: (error: unknown) => void;
 }
 
 function wrapPage(index: number, content: ReactNode) {
-  return <PageIndexContext.Provider value={index}>{content}</PageIndexContext.Provider>;
+  return <PageRoot index={index}>{content}</PageRoot>;
 }
 
 interface BackButtonDetail {
@@ -39,7 +43,9 @@ function leaveApp(): void {
 }
 
 /** The root navigator: the home page alone at first, every push a new page instance. */
-export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute, restorers }: Props) {
+const printError = (error: unknown) => console.error(error);
+
+export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute, restorers, onPageError = printError }: Props) {
   const config = useAppConfig();
   const [nav, setNav] = useState<NavHost | null>(null);
   const navigator = useMemo(
@@ -80,7 +86,10 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <NavOutlet root={root} onReady={onReady} />
+      <PageErrorContext.Provider value={onPageError}>
+        <NavOutlet root={root} onReady={onReady} />
+      </PageErrorContext.Provider>
+      <NavigationStatus opener={navigator.opener} theme={config.theme} />
     </NavigatorContext.Provider>
   );
 }

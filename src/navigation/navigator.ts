@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AppConfig, RoutePath } from '../core/config/model';
+import { appOwner, PageOpener, type HistoryMode, type LoadedPage, type OpenOutcome, type PageOwner, type PageRender } from './pageOpener';
 import type { PageBuilder } from './routeTable';
 import type { BackClaim, PageStack } from './pageStack';
 import { parseAddress, routeSegment, type AddressSegment } from './stackAddress';
 
-export type PageRender = (pageIndex: number) => ReactNode;
+export type { PageRender } from './pageOpener';
 
 /** A page without a route path that an address can bring back. */
 export interface RestorablePage {
@@ -19,7 +20,6 @@ export interface RestorablePage {
 export type PageRestorer = (arg: string, below: RoutePath | undefined) => RestorablePage | null;
 
 type Step = { readonly kind: 'route'; readonly path: RoutePath } | { readonly kind: 'page'; readonly name: string; readonly page: RestorablePage };
-type HistoryMode = 'new' | 'existing';
 
 /**
  * The root navigator as pages see it. Calls made before the page stack is attached (the home page
@@ -28,7 +28,8 @@ type HistoryMode = 'new' | 'existing';
 export class AppNavigator {
   #stack: PageStack | undefined;
   #pending: ((stack: PageStack) => void)[] = [];
-  #routes: Promise<void> = Promise.resolve();
+  /** Pages whose code loads before their push. */
+  readonly opener = new PageOpener((name, page) => this.pushPage(name, page.render, page.segment, page.history));
   /** The name of every page on the stack, bottom first. */
   #names: string[] = [];
 
@@ -80,19 +81,28 @@ export class AppNavigator {
 
   /**
    * The page of a configured route path, pushed once its code is loaded (a page that suspends is
-   * held back by the view library for a while); pushes keep their order. A path outside the table
-   * pushes nothing.
+   * held back by the view library for a while) and only while `owner` is still there; pushes keep
+   * their order. A path outside the table pushes nothing.
    */
-  pushRoute(path: RoutePath, history: HistoryMode = 'new'): void {
+  pushRoute(path: RoutePath, owner: PageOwner = appOwner, history: HistoryMode = 'new'): void {
     const builder = this.routeTable.get(path);
     if (!builder) {
       console.warn(`No route for ${path}`);
       return;
     }
-    this.#routes = this.#routes
-      .then(() => this.prepareRoute(path))
-      .catch((error: unknown) => console.error(`Could not load the page of ${path}`, error))
-      .then(() => this.pushPage(path, () => builder(this.config), routeSegment(path), history));
+    void this.open(
+      path,
+      async () => {
+        await this.prepareRoute(path);
+        return { render: () => builder(this.config), segment: routeSegment(path), history };
+      },
+      owner,
+    );
+  }
+
+  /** A page whose code loads first; see `PageOpener`. */
+  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner): Promise<OpenOutcome> {
+    return this.opener.open(name, load, owner);
   }
 
   /**
@@ -145,15 +155,10 @@ export class AppNavigator {
   #run(steps: readonly Step[], history: HistoryMode): void {
     for (const step of steps) {
       if (step.kind === 'route') {
-        this.pushRoute(step.path, history);
+        this.pushRoute(step.path, appOwner, history);
         continue;
       }
-      this.#routes = this.#routes
-        .then(() => step.page.load())
-        .then(
-          (render) => this.pushPage(step.name, render, step.page.segment, history),
-          (error: unknown) => console.error(`Could not load the page of ${step.name}`, error),
-        );
+      void this.open(step.name, async () => ({ render: await step.page.load(), segment: step.page.segment, history }), appOwner);
     }
   }
 

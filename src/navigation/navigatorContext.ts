@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { appOwner, type PageOwner } from './pageOpener';
 import type { AppNavigator } from './navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -21,4 +22,11 @@ export function useIsTopPage(): boolean {
   const navigator = useNavigator();
   const index = usePageIndex();
   return useSyncExternalStore(navigator.subscribe, () => navigator.depth === index + 1);
+}
+
+export const PageOwnerContext = createContext<PageOwner>(appOwner);
+
+/** The page this view belongs to, as the owner of the navigations it starts: gone once the page is destroyed. */
+export function usePageOwner(): PageOwner {
+  return useContext(PageOwnerContext);
 }

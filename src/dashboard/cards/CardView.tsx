@@ -4,7 +4,7 @@ import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
 import { navigationGate } from '../../core/navigationGate';
-import { useNavigator } from '../../navigation/navigatorContext';
+import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
 import { openExternalLink } from '../../platform/urlLauncher';
 import { CarouselStrip } from './CarouselStrip';
 import { NativeAdCardView } from './NativeAdCardView';
@@ -22,6 +22,7 @@ interface Props {
 /** One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly. */
 export function CardView({ card, theme, picture = 'later' }: Props) {
   const navigator = useNavigator();
+  const owner = usePageOwner();
   switch (card.kind) {
     case 'title':
       return <TitleCardView card={card} theme={theme} />;
@@ -36,7 +37,7 @@ export function CardView({ card, theme, picture = 'later' }: Props) {
     case 'screenTile':
     case 'galleryTile': {
       const tile = card.kind === 'galleryTile' ? card.tile : card;
-      const open = () => navigationGate().navigate(tile.target, () => navigator.pushRoute(tile.target.routePath));
+      const open = () => navigationGate().navigate(tile.target, () => navigator.pushRoute(tile.target.routePath, owner));
       const count = card.kind === 'galleryTile' && (
         <span
           className="tile-count"

@@ -5,7 +5,7 @@ import { navigationGate } from '../../core/navigationGate';
 import { useHolderState } from '../../core/state/useHolderState';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
-import { useNavigator } from '../../navigation/navigatorContext';
+import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
 
@@ -21,10 +21,11 @@ const resultCount = (count: number) => (count === 0 ? 'No results' : count === 1
 /** The search results over the page body; a tap outside a row only closes the keyboard. */
 export function ResultsOverlay({ theme, variant, style }: Props) {
   const navigator = useNavigator();
+  const owner = usePageOwner();
   const { mode, results } = useSearchHolders();
   const { screens } = useHolderState(results);
   const closeKeyboard = () => mode.state.focus.unfocus();
-  const open = (target: ScreenConfig) => navigationGate().navigate(target, () => navigator.pushRoute(target.routePath));
+  const open = (target: ScreenConfig) => navigationGate().navigate(target, () => navigator.pushRoute(target.routePath, owner));
 
   return (
     <div className={`results-overlay ${variant}`} style={style} onClick={closeKeyboard}>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { textStyleCss } from '../core/theme/themeCss';
-import type { ThemeData } from '../core/theme/themeData';
+import { textStyleCss } from '../theme/themeCss';
+import type { ThemeData } from '../theme/themeData';
 import './snackBar.css';
 
 export type SnackTone = 'error' | 'primary' | 'plain';

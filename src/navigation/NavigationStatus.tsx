@@ -1,0 +1,30 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { ThemeData } from '../core/theme/themeData';
+import { useSnackBar } from '../core/ui/SnackBar';
+import type { PageOpener } from './pageOpener';
+
+/**
+ * What the person sees of pages being opened: a thin bar while a page's code is on its way, and a
+ * snack bar when it could not be fetched (offline on a first visit, or an old version's files gone
+ * after a deploy). The tap that failed can simply be tried again.
+ */
+export function NavigationStatus({ opener, theme }: { readonly opener: PageOpener; readonly theme: ThemeData }) {
+  const loading = useSyncExternalStore(opener.subscribe, () => opener.loading);
+  const [snack, showSnack] = useSnackBar(theme);
+
+  useEffect(
+    () =>
+      opener.onFailure((name, error) => {
+        console.warn(`Could not load the page ${name}`, error);
+        showSnack({ text: 'This screen could not be opened. Check your connection and try again.', tone: 'error', durationMs: 4000 });
+      }),
+    [opener, showSnack],
+  );
+
+  return (
+    <>
+      {loading && <div className="navigation-progress" role="progressbar" aria-label="Opening the screen" />}
+      {snack && <div className="snack-host navigation-snack">{snack}</div>}
+    </>
+  );
+}

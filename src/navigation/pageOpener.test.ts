@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { PageOpener, type LoadedPage, type PageOwner } from './pageOpener';
+
+function deferred() {
+  let resolve!: (page: LoadedPage) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<LoadedPage>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { load: () => promise, resolve: () => resolve({ render: () => null }), reject: () => reject(new Error('chunk 404')) };
+}
+
+function harness() {
+  const pushed: string[] = [];
+  const failed: string[] = [];
+  const opener = new PageOpener((name) => void pushed.push(name));
+  opener.onFailure((name) => void failed.push(name));
+  let gone = false;
+  const owner: PageOwner = { isGone: () => gone };
+  return { opener, pushed, failed, owner, leave: () => void (gone = true) };
+}
+
+describe('PageOpener', () => {
+  it('pushes in the order asked even when the later page loads first, and says it is loading meanwhile', async () => {
+    const h = harness();
+    const first = deferred();
+    const second = deferred();
+    const outcomes = [h.opener.open('gallery', first.load, h.owner), h.opener.open('about', second.load, h.owner)];
+    expect(h.opener.loading).toBe(true);
+    second.resolve();
+    first.resolve();
+    expect(await Promise.all(outcomes)).toEqual(['pushed', 'pushed']);
+    expect(h.pushed).toEqual(['gallery', 'about']);
+    expect(h.opener.loading).toBe(false);
+  });
+
+  it('drops the page when the page that asked is gone by the time its code arrives', async () => {
+    const h = harness();
+    const viewer = deferred();
+    const outcome = h.opener.open('viewer', viewer.load, h.owner);
+    h.leave();
+    viewer.resolve();
+    expect(await outcome).toBe('dropped');
+    expect(h.pushed).toEqual([]);
+  });
+
+  it('never pushes a page whose code fails, tells every time, and the next try goes through', async () => {
+    const h = harness();
+    for (let i = 0; i < 2; i++) {
+      const broken = deferred();
+      const outcome = h.opener.open('gallery', broken.load, h.owner);
+      broken.reject();
+      expect(await outcome).toBe('failed');
+    }
+    const working = deferred();
+    const outcome = h.opener.open('gallery', working.load, h.owner);
+    working.resolve();
+    expect(await outcome).toBe('pushed');
+    expect({ pushed: h.pushed, failed: h.failed, loading: h.opener.loading }).toEqual({ pushed: ['gallery'], failed: ['gallery', 'gallery'], loading: false });
+  });
+
+  it('a failure does not hold back the pages asked for after it', async () => {
+    const h = harness();
+    const broken = deferred();
+    const working = deferred();
+    const outcomes = [h.opener.open('gallery', broken.load, h.owner), h.opener.open('about', working.load, h.owner)];
+    working.resolve();
+    broken.reject();
+    expect(await Promise.all(outcomes)).toEqual(['failed', 'pushed']);
+    expect(h.pushed).toEqual(['about']);
+  });
+});
