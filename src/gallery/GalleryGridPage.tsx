@@ -26,9 +26,10 @@ interface GridProps {
   readonly cubit: GalleryCubit;
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
+  readonly retry: number;
 }
 
-function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen }: GridProps) {
+function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
   const previousPixels = useRef(0);
   const onScroll = async (pixels: number) => {
     const scroller = await contentRef.current?.getScrollElement();
@@ -52,7 +53,7 @@ function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen }: GridP
       <div className="gallery-grid" role="list">
         {pictures.map((picture, index) => (
           <div role="listitem" className="gallery-cell" key={index}>
-            <GalleryTile picture={picture} index={index} onOpen={onOpen} />
+            <GalleryTile picture={picture} index={index} onOpen={onOpen} retry={retry} />
           </div>
         ))}
       </div>
@@ -105,6 +106,9 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [snack, showSnack] = useSnackBar(theme);
+  // Failed pictures are tried again when the connection comes back and on pull-to-refresh.
+  const [retry, setRetry] = useState(0);
+  const retryPictures = () => setRetry((count) => count + 1);
 
   useEffect(() => {
     void cubit.load();
@@ -115,8 +119,18 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   // they are cached for offline use in the background.
   useEffect(() => pictureCache().fillInBackground(config.pictures.map((picture) => picture.image.assetPath)), [config]);
 
+  useEffect(() => {
+    const watch = connectivity().onChange((kind) => {
+      if (kind !== 'none') retryPictures();
+    });
+    return () => watch.cancel();
+  }, []);
+
   useGalleryListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
+    if (next.kind === 'GalleryRefreshing') {
+      void contentRef.current?.scrollToTop(0);
+      retryPictures();
+    }
     if (next.kind === 'GalleryLoadMoreFailed') showSnack({ text: next.text, tone: 'error', durationMs: 4000 });
     if (next.kind === 'GalleryConnectionRestored') {
       showSnack({
@@ -132,7 +146,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     navigationGate().navigate(config, () => openViewer(navigator, owner, { startIndex: index, pictures, config }, tile));
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
-    <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} />
+    <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} retry={retry} />
   );
 
   return (

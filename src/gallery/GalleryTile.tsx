@@ -9,11 +9,22 @@ interface Props {
   readonly picture: PictureItem;
   readonly index: number;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
+  /** Goes up when failed pictures should be tried again (connection back, pull-to-refresh). */
+  readonly retry: number;
 }
 
-/** One square cell: the reduced picture covering it, a spinner until it is decoded, an error icon if it fails. */
-export function GalleryTile({ picture, index, onOpen }: Props) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'settled' | 'failed'>('loading');
+type Status = 'loading' | 'ready' | 'settled' | 'failed';
+
+/**
+ * One square cell: the reduced picture covering it, a spinner until it is decoded, an error icon if
+ * it fails. A failed picture is fetched again, as a new image, each time `retry` goes up.
+ */
+export function GalleryTile({ picture, index, onOpen, retry }: Props) {
+  const [shown, setShown] = useState<{ status: Status; attempt: number }>({ status: 'loading', attempt: retry });
+  const retrying = shown.status === 'failed' && shown.attempt < retry;
+  const attempt = retrying ? retry : shown.attempt;
+  const status = retrying ? 'loading' : shown.status;
+  const setStatus = (next: Status) => setShown({ status: next, attempt });
   return (
     <button
       type="button"
@@ -23,6 +34,7 @@ export function GalleryTile({ picture, index, onOpen }: Props) {
       onClick={(event) => onOpen(index, event.currentTarget)}
     >
       <img
+        key={attempt}
         src={reducedPath(picture.image.assetPath)}
         alt=""
         decoding="async"

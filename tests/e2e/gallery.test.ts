@@ -48,4 +48,29 @@ test.describe('gallery grid', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
     await expect(topPage(page)).toHaveAttribute('data-mark', 'grid');
   });
+
+  for (const trigger of ['the connection comes back', 'pull to refresh'] as const) {
+    test(`failed pictures come back when ${trigger}`, async ({ page, context }) => {
+      await openApp(page);
+      // Every other picture of the gallery fails, as on a link that drops in and out.
+      const failing = /\/photogallery_1625466044_585c1caf52\/[^/]*[02468]\.w480\.webp$/;
+      await page.route(failing, (route) => route.abort('connectionfailed'));
+      await openGallery(page, 'Kompilasi');
+      const unavailable = topPage(page).getByLabel('Picture not available');
+      await expect.poll(() => unavailable.count()).toBeGreaterThan(0);
+      await page.unroute(failing);
+      if (trigger === 'pull to refresh') {
+        const grid = await topPage(page).locator('.gallery-grid').boundingBox();
+        if (!grid) throw new Error('no grid');
+        const x = grid.x + grid.width / 2;
+        await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
+      } else {
+        await context.setOffline(true);
+        await context.setOffline(false);
+      }
+      await expect(unavailable).toHaveCount(0);
+      const shown = tiles(page).locator('img');
+      await expect.poll(() => shown.evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThanOrEqual(12);
+    });
+  }
 });
