@@ -19,6 +19,17 @@ import {
 
 const pictures = galleryPictures(kompilasi);
 
+/** A finger on the app bar's back button where it was, without waiting for the page to settle. */
+async function tapBackButton(page: Page) {
+  const box = await viewer(page).getByRole('button', { name: 'Back' }).boundingBox();
+  if (!box) throw new Error('No back button');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openKompilasiPicture(page: Page, index: number) {
   await openApp(page);
   await openGallery(page, 'Kompilasi');
@@ -92,4 +103,21 @@ test.describe('picture viewer', () => {
     await expect(viewer(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
   });
+
+  for (const [name, press] of [
+    ['the back button', tapBackButton],
+    ['the system back button', hardwareBack],
+    ['the browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${name} closes the viewer right after a swipe`, async ({ page }) => {
+      await openKompilasiPicture(page, 4);
+      const stage = await stageBox(page);
+      const y = stage.y + stage.height / 2;
+      await touchDrag(page, line({ x: stage.x + 360, y }, { x: stage.x + 60, y }, 12));
+      await page.waitForTimeout(350);
+      await press(page);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+    });
+  }
 });
