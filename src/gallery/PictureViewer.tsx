@@ -26,7 +26,7 @@ import { ViewerSteps } from './ViewerSteps';
 import { viewerSegment } from './viewerAddress';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
-import { containScale, coverScale, nearestPage } from './zoomLevels';
+import { containScale, coverScale, entersZoomedOut, nearestPage } from './zoomLevels';
 import './viewer.css';
 
 const zoomAnimationMs = 333;
@@ -124,16 +124,15 @@ function usePager(
     pswp.on('openingAnimationEnd', () => {
       host.dataset.ready = 'true';
     });
-    let previousZoom = Number.NaN;
+    let previousZoom: number | undefined;
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide) return;
-      const initial = slide.zoomLevels.initial;
-      // Back at (or below) the initial scale after being zoomed in: the controls return.
-      if (previousZoom > initial + 1e-6 && slide.currZoomLevel <= initial + 1e-6) zoomedOut();
+      // Whenever the picture becomes zoomed out (a zoom-out, or a new picture shown), the controls return.
+      if (entersZoomedOut(previousZoom, slide.currZoomLevel, slide.zoomLevels.initial)) zoomedOut();
       previousZoom = slide.currZoomLevel;
     });
     pswp.on('slideActivate', () => {
-      previousZoom = Number.NaN;
+      previousZoom = undefined;
     });
     pswp.init();
     // The viewer page is the dialog; the pager inside it is a plain group.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containScale, coverScale, nearestPage } from './zoomLevels';
+import { containScale, coverScale, entersZoomedOut, nearestPage } from './zoomLevels';
 
 describe('zoom levels', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('nearestPage', () => {
     ['pulled beyond the last', 11, 300, 11],
   ])('%s', (_name, index, offset, expected) => {
     expect(nearestPage(index, offset, 453.2, 12)).toBe(expected);
+  });
+});
+
+describe('entersZoomedOut', () => {
+  it.each([
+    ['a picture just shown at its initial scale', undefined, 1, true],
+    ['a zoom-out back to the initial scale', 2, 1, true],
+    ['a zoom-out below the initial scale', 1.5, 0.9, true],
+    ['a further update while zoomed out', 1, 1, false],
+    ['a zoom-in', 1, 1.4, false],
+    ['a picture just shown zoomed in', undefined, 1.4, false],
+  ])('%s: %s', (_name, previous, scale, expected) => {
+    expect(entersZoomedOut(previous, scale, 1)).toBe(expected);
   });
 });
