@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, appThemeSpec, colorScheme, screenTheme } from '../config/themes';
-import { appBarColor, appBarElevation } from './themeCss';
+import { appBarColor, appBarElevation, themeVariables } from './themeCss';
 import { baseThemeColors, buildAppTheme } from './buildTheme';
 import { fontStyle } from './fonts';
 import { estimateBrightness } from './luminance';
@@ -73,5 +73,13 @@ describe('font loader', () => {
 
   it('fails for a family the app does not ship', () => {
     expect(() => fontStyle('Comic Neue', {})).toThrow("No font family by name 'Comic Neue' was found.");
+  });
+});
+
+describe('app bar icon size', () => {
+  it("falls back to the theme's icon size, 20, when the bar sets none", () => {
+    const theme = appTheme();
+    const bare = { ...theme, appBar: theme.appBar && { ...theme.appBar, iconTheme: undefined } };
+    expect(themeVariables(bare)).toMatchObject({ '--app-bar-icon-size': '20px', '--app-icon-size': '20px' });
   });
 });

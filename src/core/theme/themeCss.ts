@@ -83,7 +83,8 @@ export function themeVariables(theme: ThemeData): CSSProperties {
     '--app-card-border': `${theme.cardShape.borderWidth}px solid ${toCss(theme.cardShape.borderColor)}`,
     '--app-bar-color': toCss(appBarColor(theme)),
     '--app-bar-foreground': toCss(appBarForeground(theme)),
-    '--app-bar-icon-size': `${barIcon?.size ?? 24}px`,
+    // Without an icon size of its own, the bar takes the theme's (20 by default).
+    '--app-bar-icon-size': `${barIcon?.size ?? theme.iconTheme.size}px`,
     '--app-bar-shadow': appBarElevation(theme) === 0 ? 'none' : '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
     '--app-icon-size': `${theme.iconTheme.size}px`,
     '--app-icon-color': toCss(theme.iconTheme.color ?? c.onBackground),
