@@ -1,3 +1,4 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from '../env';
 import { saveDownload } from '../files/web';
 import type { ShareSheet } from './types';
@@ -6,7 +7,7 @@ import { webShareSheet } from './web';
 /** The share plug-in's code loads on a device only, when a picture is first shared. */
 const deviceShareSheet: ShareSheet = {
   async shareFile(mimeType, fileName, bytes) {
-    const [{ Share }, { Filesystem }, { nativeShareSheet }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem'), import('./native')]);
+    const [{ Share }, { nativeShareSheet }] = await Promise.all([import('@capacitor/share'), import('./native')]);
     await nativeShareSheet(Share, Filesystem).shareFile(mimeType, fileName, bytes);
   },
 };
