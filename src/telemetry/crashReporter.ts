@@ -71,7 +71,7 @@ function afterFirstScreen(run: () => void): void {
  * unless an error asks for it sooner, so its own breadcrumbs (taps, console, requests, history) are
  * there for the reports that follow.
  */
-export async function initCrashReporter(config: AppConfig, appRunner: () => void): Promise<void> {
+export async function initCrashReporter(config: AppConfig, appRunner: () => void, whenIdle: (run: () => void) => void = afterFirstScreen): Promise<void> {
   options = {
     dsn: config.crashReport.dsn,
     release: releaseName(config),
@@ -85,7 +85,7 @@ export async function initCrashReporter(config: AppConfig, appRunner: () => void
       initReact,
     );
   } else {
-    afterFirstScreen(() => void loadBrowserClient());
+    whenIdle(() => void loadBrowserClient());
   }
   appRunner();
 }
