@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="app-failed" role="alert">
+      <div className="page-failed app-failed" role="alert">
         <p>Something went wrong.</p>
         <button type="button" onClick={() => window.location.reload()}>
           RESTART

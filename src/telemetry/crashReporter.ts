@@ -58,18 +58,31 @@ function loadBrowserClient(): Promise<BrowserClientModule> {
   return browserClient;
 }
 
-/** After the first screen is drawn and the browser is idle. */
+// Long enough after the page's load that the first screen has settled and its requests are done.
+const settleMs = 5000;
+
+/** Once the first screen has settled, or at the person's first touch or key, whichever comes first. */
 function afterFirstScreen(run: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('pointerdown', once, true);
+    window.removeEventListener('keydown', once, true);
+    run();
+  };
+  window.addEventListener('pointerdown', once, true);
+  window.addEventListener('keydown', once, true);
+  const settle = () => setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(once, { timeout: 2000 }) : once()), settleMs);
+  if (document.readyState === 'complete') settle();
+  else window.addEventListener('load', settle, { once: true });
 }
 
 /**
  * Initialises crash reporting, then runs the app runner. On a device the Capacitor client starts at
- * once, as it also reports native crashes. In a browser the client loads after the first screen,
- * unless an error asks for it sooner, so its own breadcrumbs (taps, console, requests, history) are
- * there for the reports that follow.
+ * once, as it also reports native crashes. In a browser the client loads after the first screen
+ * (or with an earlier first report), so its own breadcrumbs (taps, console, requests, history) are
+ * there for the reports that follow without its code weighing on the first screen.
  */
 export async function initCrashReporter(config: AppConfig, appRunner: () => void, whenIdle: (run: () => void) => void = afterFirstScreen): Promise<void> {
   options = {
