@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
+import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
@@ -14,7 +15,8 @@ import { median } from './lib/comparison.mjs';
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 const runsEach = 21;
 const cpuSlowdown = 4;
-const builtInEndpoint = 'http://127.0.0.1:8787';
+// The local builder endpoint the build put in (ENDPOINT_PORT, as for npm start).
+const builtInEndpoint = `http://127.0.0.1:${endpointPort()}`;
 /** Scripts asked for within this time of the load belong to the first screen (the ads load theirs at once). */
 const firstScreenWindowMs = 2500;
 const kB = (bytes) => bytes / 1000;

@@ -1,12 +1,14 @@
 /* global caches -- runs inside the measured page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
+import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
 
 const runsEach = 3;
-const builtInEndpointPort = 8787;
+// The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
+const builtInEndpointPort = endpointPort();
 const galleryTitle = 'Kompilasi';
 const galleryRoute = '/photogallery_1625466044_585c1caf52';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'allow' };

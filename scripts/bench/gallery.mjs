@@ -4,13 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
+import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 
 const runsEach = 5;
-const builtInEndpointPort = 8787;
+// The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
+const builtInEndpointPort = endpointPort();
 const workerScript = 'sw.js';
 const galleryTitle = 'Kompilasi';
 const galleryRoute = '/photogallery_1625466044_585c1caf52';

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
+import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { comparisonRows } from './lib/comparison.mjs';
@@ -12,7 +13,8 @@ import { linkedFolder } from './lib/linkedFolder.mjs';
 import { staticPageHtml } from './lib/staticPage.mjs';
 
 const runsEach = 5;
-const builtInEndpointPort = 8787;
+// The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
+const builtInEndpointPort = endpointPort();
 const workerScript = 'sw.js';
 
 async function serve(root) {

@@ -4,13 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
+import { endpointPort } from '../local-settings.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 
 /** Bounded: long enough to show a leak per cycle, short enough for a routine run (`SOAK_CYCLES` to change). */
 const cycles = Number(process.env.SOAK_CYCLES ?? 80);
 const warmUp = Math.min(10, Math.floor(cycles / 4));
-const builtInEndpoint = 'http://127.0.0.1:8787';
+// The local builder endpoint the build put in (ENDPOINT_PORT, as for npm start).
+const builtInEndpoint = `http://127.0.0.1:${endpointPort()}`;
 const galleryTitle = 'Kompilasi';
 const galleryRoute = '/photogallery_1625466044_585c1caf52';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
