@@ -45,9 +45,12 @@ test('offline, the app and every reduced picture show; a full picture never show
   await waitForWorker(page);
 
   await context.setOffline(true);
-  await page.reload();
+  const reloaded = await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1624958716_23a32e520b');
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // The page came from the worker and cannot reach the server. navigator.onLine is no witness: Chromium
+  // (150) applies an emulated offline state only to the document open when it is set, and reads true here.
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  expect(await page.evaluate(() => fetch(`/not-cached-${Date.now()}`, { cache: 'no-store' }).then(() => 'answered', () => 'failed'))).toBe('failed');
 
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
   await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Kompilasi', exact: true }).tap();
