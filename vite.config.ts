@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { appSource, selectedApp } from './scripts/app-source.ts';
+import { appBarPicturePatterns, appSource, selectedApp } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
@@ -85,9 +85,9 @@ export default defineConfig({
       injectRegister: false,
       manifest: webManifest(app.document),
       workbox: {
-        // The app, its fonts and every picture it shows small: what the first screens and offline use need at
-        // once. Full-size gallery pictures are cached by sw-pictures.js as they are shown (about 11 MB in all).
-        globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', '**/*.w480.webp', 'downloaded_assets/app_bar/*'],
+        // The app, its fonts, every picture it shows small and the app-bar pictures: what the first screens and
+        // offline use need at once. Full-size gallery pictures are cached by sw-pictures.js as they are shown.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', '**/*.w480.webp', ...appBarPicturePatterns(app)],
         globIgnores: ['sw-pictures.js'],
         importScripts: ['sw-pictures.js'],
         navigateFallback: 'index.html',

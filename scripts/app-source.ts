@@ -39,6 +39,15 @@ function compiledDocument(app: LoadedApp): CompiledDocument {
   return { ...rest, identity: { applicationId, displayName, language, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
 }
 
+/**
+ * The document's app-bar pictures, which the app bar draws full size, as glob patterns that match
+ * exactly those files (the offline worker precaches them).
+ */
+export function appBarPicturePatterns(app: LoadedApp): string[] {
+  const paths = app.document.screens.flatMap((screen) => (screen.appBarBackground === undefined ? [] : [screen.appBarBackground]));
+  return [...new Set(paths)].map((path) => path.replace(/[?*()[\]{}!+@]/g, '\\$&'));
+}
+
 const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
 
 /** A shipped file's bytes; an icon, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
