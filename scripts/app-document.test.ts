@@ -50,7 +50,12 @@ describe('building from an app document', () => {
   const dashboard = '/dashboard_1624958716_23a32e520b';
   const carousel = 'carouselgroup_1625039117_930d65f27b';
   const heading = 'titlelistgroup_1624958963_a10dba270e';
-  it.each<[string, Key[], Json | undefined, string]>([
+  const screenTile = (target: string): Json => ({
+    kind: 'screenTile', title: 'Elsewhere', target, columnSpan: 1, cellHeight: 1, image: 'downloaded_assets/file_1625043385519.jpg',
+    captionColour: '99000000', shape: { radius: 4, borderColor: 'FF000000', borderWidth: 1 }, margin: 4,
+  });
+  // The last column names the faulty field where it lies below the value the row sets.
+  it.each<[string, Key[], Json | undefined, string, Key[]?]>([
     ['a missing field', ['identity', 'versionName'], undefined, 'Invalid input: expected string, received undefined'],
     ['a wrong type', ['identity', 'versionCode'], '1001', 'Invalid input: expected number, received string'],
     ['a bad colour', ['colors', 'primary'], 'D27FDB', 'expected 8 hex digits AARRGGBB'],
@@ -61,14 +66,15 @@ describe('building from an app document', () => {
     ['an asset path naming a folder', ['screens', 7, 'backgroundImage'], 'downloaded_assets/app_bar', '"downloaded_assets/app_bar" is a folder, expected a file'],
     ['an asset path leading outside the folder', ['drawer', 'headerImage'], 'downloaded_assets/../../app.json', '"downloaded_assets/../../app.json" leads outside the app\'s folder'],
     ['an unresolved card', ['screens', 7, 'cardRefs', 4, 'screen'], '/x', 'no screen has the route "/x"'],
+    ['a tile whose target is no screen', ['screens', 7, 'cards', 'elsewhere'], screenTile('/x'), 'no screen has the route "/x"', ['screens', 7, 'cards', 'elsewhere', 'target']],
     ['a card key the screen lacks', ['screens', 7, 'cardRefs', 0, 'card'], 'nope', `the screen "${dashboard}" has no card "nope"`],
     ['a card that refers to itself', ['screens', 7, 'cards', carousel, 'cardRefs', 5], { screen: dashboard, card: carousel }, 'the card refers to itself'],
     ['a duplicate route', ['screens', 8, 'route'], '/photogallery_1625040628_d79247666f', '"/photogallery_1625040628_d79247666f" is already the route of an earlier screen'],
     ['an unknown font family', ['screens', 7, 'cards', heading, 'style', 'font'], 'Comic', "No font family by name 'Comic' was found."],
     ['an unknown screen theme', ['screens', 0, 'theme'], 'variantZ', 'screenThemes has no theme "variantZ"'],
-  ])('rejects %s, naming the field once', async (_case, path, value, expected) => {
+  ])('rejects %s, naming the field once', async (_case, path, value, expected, faulty = path) => {
     // A gallery picture's fault names the picture, not its file field.
-    const field = formatPath(path.at(-1) === 'file' ? path.slice(0, -1) : path);
+    const field = formatPath(faulty.at(-1) === 'file' ? faulty.slice(0, -1) : faulty);
     const found = await faults(brokenApp(path, value));
     expect(found).toContain(`${field}: ${expected}`);
     expect(found.filter((fault) => fault.startsWith(`${field}:`))).toHaveLength(1);
