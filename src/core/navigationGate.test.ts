@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NavigationGate, type NavigationListener } from './navigationGate';
 import type { ScreenConfig } from './config/model';
 
-const target = { routePath: '/photogallery_1625039238_cbba41e79f' } as ScreenConfig;
+const target = { routePath: '/parks' } as ScreenConfig;
 
 function recorder(name: string, log: string[], intercept = false, keep?: { proceed?: () => void }): NavigationListener {
   return {

@@ -31,7 +31,7 @@ import './viewer.css';
 
 const zoomAnimationMs = 333;
 
-/** What a screen reader calls a picture: the gallery's title and its place ("Magic, picture 3 of 23"). */
+/** What a screen reader calls a picture: the gallery's title and its place ("Parks, picture 3 of 12"). */
 export const pictureName = (galleryTitle: string, index: number, count: number) => `${galleryTitle}, picture ${index + 1} of ${count}`;
 
 function slideData(picture: PictureItem, alt: string) {

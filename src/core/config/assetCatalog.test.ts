@@ -20,6 +20,6 @@ describe('asset catalog', () => {
   it('knows nothing of a path the app does not name, and keeps its address as the reduced one', () => {
     expect(imageInfo('downloaded_assets/nothing.jpg')).toBeUndefined();
     expect(reducedPath('downloaded_assets/nothing.jpg')).toBe('downloaded_assets/nothing.jpg');
-    expect(catalogPictures('/photogallery_0000000000_0000000000')).toEqual([]);
+    expect(catalogPictures('/nowhere')).toEqual([]);
   });
 });

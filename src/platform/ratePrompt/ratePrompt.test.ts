@@ -117,8 +117,6 @@ describe('RatePrompt', () => {
   });
 
   it('links the store listing by application id', () => {
-    expect(storeListingUrl('com.bluebellwallpaper.hazelworkshop')).toBe(
-      'https://play.google.com/store/apps/details?id=com.bluebellwallpaper.hazelworkshop',
-    );
+    expect(storeListingUrl('com.example.parks')).toBe('https://play.google.com/store/apps/details?id=com.example.parks');
   });
 });

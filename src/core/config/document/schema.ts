@@ -9,7 +9,7 @@ import { z } from 'zod';
 const hexDigits = (digits: number, what: string) =>
   z.string().regex(new RegExp(`^[0-9A-Fa-f]{${digits}}$`), { error: `expected ${digits} hex digits ${what}` });
 
-/** A colour written AARRGGBB, for example "FF15473A". */
+/** A colour written AARRGGBB, for example "FF2E7D32". */
 export const colourSchema = hexDigits(8, 'AARRGGBB').meta({ id: 'colour', description: 'colour, 8 hex digits AARRGGBB' });
 /** A glyph's code point in hex, for example "f302". */
 const codePointSchema = z.string().regex(/^[0-9A-Fa-f]{4,5}$/, { error: 'expected a code point of 4 or 5 hex digits' }).meta({ id: 'codePoint' });
