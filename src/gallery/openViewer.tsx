@@ -27,10 +27,10 @@ const canFly = () =>
  * viewer.
  */
 export function openViewer(navigator: AppNavigator, owner: PageOwner, props: ViewerProps, tile?: HTMLElement): void {
+  const segment = viewerSegment(props.startIndex);
   void navigator.open(
     'viewer',
     async () => {
-      const segment = viewerSegment(props.startIndex);
       const { default: PictureViewer } = await import('./PictureViewer');
       const source = tile?.querySelector('img');
       if (!source || !canFly()) return { render: () => <PictureViewer {...props} />, segment };
@@ -63,5 +63,6 @@ export function openViewer(navigator: AppNavigator, owner: PageOwner, props: Vie
       return { render, present, segment };
     },
     owner,
+    segment,
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig, RoutePath } from '../core/config/model';
+import { browserCodeRecovery, noRecovery } from './codeRecovery';
 import { appOwner, PageOpener, type HistoryMode, type LoadedPage, type OpenOutcome, type PageOwner, type PageRender } from './pageOpener';
 import type { PageBuilder } from './routeTable';
 import type { BackClaim, PageStack } from './pageStack';
@@ -29,7 +30,10 @@ export class AppNavigator {
   #stack: PageStack | undefined;
   #pending: ((stack: PageStack) => void)[] = [];
   /** Pages whose code loads before their push. */
-  readonly opener = new PageOpener((name, page) => this.pushPage(name, page.render, page.segment, page.history));
+  readonly opener = new PageOpener(
+    (name, page) => this.pushPage(name, page.render, page.segment, page.history),
+    typeof window === 'undefined' ? noRecovery : browserCodeRecovery(window),
+  );
   /** The name of every page on the stack, bottom first. */
   #names: string[] = [];
 
@@ -90,19 +94,21 @@ export class AppNavigator {
       console.warn(`No route for ${path}`);
       return;
     }
+    const segment = routeSegment(path);
     void this.open(
       path,
       async () => {
         await this.prepareRoute(path);
-        return { render: () => builder(this.config), segment: routeSegment(path), history };
+        return { render: () => builder(this.config), segment, history };
       },
       owner,
+      segment,
     );
   }
 
   /** A page whose code loads first; see `PageOpener`. */
-  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner): Promise<OpenOutcome> {
-    return this.opener.open(name, load, owner);
+  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner, segment?: AddressSegment): Promise<OpenOutcome> {
+    return this.opener.open(name, load, owner, segment);
   }
 
   /**
@@ -158,7 +164,7 @@ export class AppNavigator {
         this.pushRoute(step.path, appOwner, history);
         continue;
       }
-      void this.open(step.name, async () => ({ render: await step.page.load(), segment: step.page.segment, history }), appOwner);
+      void this.open(step.name, async () => ({ render: await step.page.load(), segment: step.page.segment, history }), appOwner, step.page.segment);
     }
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CodeRecovery } from './codeRecovery';
 import { PageOpener, type LoadedPage, type PageOwner } from './pageOpener';
 
 function deferred() {
@@ -8,14 +9,16 @@ function deferred() {
   return { load: () => promise, resolve: () => resolve({ render: () => null }), reject: () => reject(new Error('chunk 404')) };
 }
 
-function harness() {
+function harness(answers = false) {
   const pushed: string[] = [];
   const failed: string[] = [];
-  const opener = new PageOpener((name) => void pushed.push(name));
+  const reopened: string[] = [];
+  const recovery: CodeRecovery = { canFetchNow: async () => answers, reopenWith: (segment) => void reopened.push(segment) };
+  const opener = new PageOpener((name) => void pushed.push(name), recovery);
   opener.onFailure((name) => void failed.push(name));
   let gone = false;
   const owner: PageOwner = { isGone: () => gone };
-  return { opener, pushed, failed, owner, leave: () => void (gone = true) };
+  return { opener, pushed, failed, reopened, owner, leave: () => void (gone = true) };
 }
 
 describe('PageOpener', () => {
@@ -66,5 +69,31 @@ describe('PageOpener', () => {
     broken.reject();
     expect(await Promise.all(outcomes)).toEqual(['failed', 'pushed']);
     expect(h.pushed).toEqual(['about']);
+  });
+
+  it.each([
+    { case: 'its file answers again: a new start at its address', answers: true, leave: false, outcomes: ['failed', 'reopened'], reopened: ['/gallery'] },
+    { case: 'its file still fails: said again', answers: false, leave: false, outcomes: ['failed', 'failed'], reopened: [] },
+    { case: 'the page that asked is gone', answers: true, leave: true, outcomes: ['failed', 'failed'], reopened: [] },
+  ])('a page whose code fails a second time, $case', async ({ answers, leave, outcomes, reopened }) => {
+    const h = harness(answers);
+    const results = [];
+    for (let i = 0; i < 2; i++) {
+      if (i === 1 && leave) h.leave();
+      const broken = deferred();
+      const outcome = h.opener.open('gallery', broken.load, h.owner, '/gallery');
+      broken.reject();
+      results.push(await outcome);
+    }
+    expect({ results, reopened: h.reopened, pushed: h.pushed, loading: h.opener.loading }).toEqual({ results: outcomes, reopened, pushed: [], loading: false });
+  });
+
+  it('a first failure is only said, even when the file answers by then', async () => {
+    const h = harness(true);
+    const broken = deferred();
+    const outcome = h.opener.open('gallery', broken.load, h.owner, '/gallery');
+    broken.reject();
+    expect(await outcome).toBe('failed');
+    expect(h.reopened).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { noRecovery, type CodeRecovery } from './codeRecovery';
 import type { AddressSegment } from './stackAddress';
 
 export type PageRender = (pageIndex: number) => ReactNode;
@@ -24,25 +25,35 @@ export interface LoadedPage {
   readonly present?: (push: () => void) => void;
 }
 
-export type OpenOutcome = 'pushed' | 'dropped' | 'failed';
+/** 'reopened': the app starts again at the page's address (its code had failed before and answers now). */
+export type OpenOutcome = 'pushed' | 'dropped' | 'failed' | 'reopened';
 
 type Loaded = { readonly ok: true; readonly page: LoadedPage } | { readonly ok: false; readonly error: unknown };
 
 /**
  * Opens pages whose code loads first. Loads run side by side and pushes keep the order of the
  * requests; a page whose code fails to load is never pushed, and one whose owner has gone by then
- * is dropped.
+ * is dropped. When a page's code fails again and its file answers by then, the failure is the one
+ * the document keeps, and the page is opened by `recovery` instead.
  */
 export class PageOpener {
   #queue: Promise<void> = Promise.resolve();
   #loading = 0;
   readonly #listeners = new Set<() => void>();
   readonly #failureListeners = new Set<(name: string, error: unknown) => void>();
+  /** Pages whose code failed in this document and has not loaded since. */
+  readonly #failed = new Set<string>();
 
-  constructor(private readonly push: (name: string, page: LoadedPage) => void) {}
+  constructor(
+    private readonly push: (name: string, page: LoadedPage) => void,
+    private readonly recovery: CodeRecovery = noRecovery,
+  ) {}
 
-  /** Resolves with what became of the page once its turn has come. */
-  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner): Promise<OpenOutcome> {
+  /**
+   * Resolves with what became of the page once its turn has come. `segment` is what the page will
+   * add to the address, for a new start at it.
+   */
+  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner, segment: AddressSegment = ''): Promise<OpenOutcome> {
     this.#setLoading(this.#loading + 1);
     const loaded: Promise<Loaded> = Promise.resolve()
       .then(load)
@@ -52,11 +63,20 @@ export class PageOpener {
       );
     const outcome = this.#queue.then(async (): Promise<OpenOutcome> => {
       const result = await loaded;
-      this.#setLoading(this.#loading - 1);
       if (!result.ok) {
+        const retried = this.#failed.has(name);
+        this.#failed.add(name);
+        const reopen = retried && !owner.isGone() && (await this.recovery.canFetchNow(result.error));
+        this.#setLoading(this.#loading - 1);
+        if (reopen) {
+          this.recovery.reopenWith(segment);
+          return 'reopened';
+        }
         for (const listener of [...this.#failureListeners]) listener(name, result.error);
         return 'failed';
       }
+      this.#failed.delete(name);
+      this.#setLoading(this.#loading - 1);
       if (owner.isGone()) return 'dropped';
       const { present = (push) => push() } = result.page;
       present(() => this.push(name, result.page));

@@ -62,6 +62,29 @@ test.describe('opening a page whose code loads first', () => {
     await page.unroute(/\/assets\/GalleryGridPage-[\w-]+\.js$/);
     await openGallery(page, 'Kompilasi');
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
+    // The new start stands where the tap was: back returns home.
+    await page.goBack();
+    await expect(stackPages(page)).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', home);
+  });
+
+  test('offline on a first visit, the viewer cannot open; back online, a tap on the same tile opens it over its gallery', async ({ page, context }) => {
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    // Offline, the viewer's file and everything it imports fail, and the browser keeps those failures.
+    await context.setOffline(true);
+    for (let tap = 0; tap < 2; tap++) {
+      await tiles(page).nth(2).tap();
+      await expect(couldNotOpen(page)).toBeVisible();
+      await expect(page.locator('.picture-viewer')).toHaveCount(0);
+      await expect(couldNotOpen(page)).toHaveCount(0, { timeout: 8000 });
+    }
+    await context.setOffline(false);
+    await openPicture(page, 2);
+    await expect(stackPages(page)).toHaveCount(3);
+    await hardwareBack(page);
+    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
   });
 });
 
