@@ -22,13 +22,17 @@ beforeEach(() => {
 });
 
 /** A client against the local endpoint with a hand-driven clock, timers and lifecycle. */
-function harness(pacer: { intervalMs: number } | undefined = { intervalMs: 120000 }, config: Partial<AnalyticsConfig> = {}) {
+function harness(
+  pacer: { intervalMs: number } | undefined = { intervalMs: 120000 },
+  config: Partial<AnalyticsConfig> = {},
+  fetcher: AnalyticsDeps['fetch'] = (url, init) => fetch(url, init),
+) {
   const printed: unknown[] = [];
   const timers: { run: () => void; ms: number; cancelled: boolean }[] = [];
   let lifecycle: (change: LifecycleChange) => void = () => undefined;
   let clock = 1_700_000_000_000;
   const deps: AnalyticsDeps = {
-    fetch: (url, init) => fetch(url, init),
+    fetch: fetcher,
     now: () => clock,
     random: () => 0.999,
     setTimer: (run, ms) => {
@@ -226,7 +230,8 @@ describe('AnalyticsClient', () => {
     ['http', '127.0.0.2:8787'],
     ['http', '192.168.1.20:8787'],
   ])('uses %s for %s: http only on this machine or the local network', async (scheme, authority) => {
-    const h = harness(undefined, { baseUrl: `https://${authority}` });
+    // Only the address is looked at: nothing leaves this machine.
+    const h = harness(undefined, { baseUrl: `https://${authority}` }, () => Promise.reject(new TypeError('not sent')));
     await h.settled();
     expect(String(h.printed[0]).startsWith(`Ping url -> ${scheme}://${authority}/v3/ping/?`)).toBe(true);
     expect(analyticsClient()).toBe(h.client);
