@@ -5,9 +5,9 @@ import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/const
 import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
-import { comparisonRows } from './lib/comparison.mjs';
+import { comparisonRows, scoreMetrics } from './lib/comparison.mjs';
 import { recordFirstScreen } from './lib/firstScreen.mjs';
-import { lighthouseFigures } from './lib/lighthouseFigures.mjs';
+import { lighthouseFigures, lighthouseScores } from './lib/lighthouseFigures.mjs';
 import { runLighthouse } from './lib/lighthouseRun.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 import { staticPageHtml } from './lib/staticPage.mjs';
@@ -79,22 +79,34 @@ export async function run({ chromiumPath, distDir, log }) {
       }
     }
 
+    // Accessibility and best practices on the app as deployed, worker script included (once each: the audits do not vary).
+    const deployed = await serve(distDir);
+    servers.push(deployed.server);
+    const scores = {};
+    for (const [name, target] of [['app', deployed], ['baseline', baseline]]) {
+      scores[name] = [lighthouseScores(await runLighthouse({ chromiumPath, url: target.url, workDir, categories: ['accessibility', 'best-practices'] }))];
+      log(`${name} scores: accessibility ${scores[name][0].accessibility}, best practices ${scores[name][0].bestPractices}`);
+    }
+    const failed = (name) => (scores[name][0].failedAudits.length === 0 ? 'every audit that counts passed' : `points lost in ${scores[name][0].failedAudits.join(', ')}`);
+
     const shownFiles = new Set(pictures.flatMap((item) => item.urls));
     const offScreen = [...new Set(runs.app.flatMap((figures) => figures.imageUrls))].filter((url) => !shownFiles.has(url));
     return {
       title: `Lighthouse ${runsEach}× mobile (simulated throttling): home page vs a static page of its first screen (medians)`,
-      rows: comparisonRows(runs.app, runs.baseline),
+      rows: [...comparisonRows(runs.app, runs.baseline), ...comparisonRows(scores.app, scores.baseline, scoreMetrics)],
       notes: [
         `Baseline: no JavaScript; the ${pictures.length} first-screen picture(s) of the home page from the same files at the same sizes and places, ` +
           `and its ${texts.length} text(s) in the same web font files (${fonts.map((face) => `${face.family} ${face.weight}`).join(', ') || 'none loaded'}).`,
         `Service worker: ${workerScript} is not served, so its registration (after load) fails and nothing is precached; it was requested in ${workerRequests} of ${runsEach} app runs.`,
         'Bytes are transfer sizes of all requests during the page load (text served gzip-encoded); 1 kB = 1000 bytes.',
+        `Accessibility and best practices: one run each, the app served with its worker script; app: ${failed('app')}; baseline: ${failed('baseline')}.`,
         offScreen.length === 0
           ? 'The app loaded no picture beyond those of its first screen.'
           : `The app also loaded ${offScreen.length} picture(s) not on its first screen: ${offScreen.map(relative).join(', ')}`,
       ],
       firstScreen,
       runs,
+      scores,
     };
   } finally {
     for (const server of servers) {

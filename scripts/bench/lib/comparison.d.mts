@@ -18,4 +18,5 @@ export interface ComparisonRow {
 
 export declare function median(values: number[]): number;
 export declare const lighthouseMetrics: MetricSpec[];
+export declare const scoreMetrics: MetricSpec[];
 export declare function comparisonRows(appRuns: Record<string, number>[], baselineRuns: Record<string, number>[], metrics?: MetricSpec[]): ComparisonRow[];

@@ -23,6 +23,12 @@ export const lighthouseMetrics = [
   { key: 'imageBytes', metric: 'Pictures (kB transferred)', target: '≤ 250 kB', limit: () => 250, scale: 1 / kB },
 ];
 
+/** Scores measured on the page as deployed, apart from the performance runs. */
+export const scoreMetrics = [
+  { key: 'accessibility', metric: 'Accessibility score', target: '≥ 98', limit: () => 98, atLeast: true },
+  { key: 'bestPractices', metric: 'Best-practices score', target: '= 100', limit: () => 100, atLeast: true },
+];
+
 /** Rows of medians, app / baseline ratios and pass marks from the figures of each run. */
 export function comparisonRows(appRuns, baselineRuns, metrics = lighthouseMetrics) {
   return metrics.map(({ key, metric, target, limit, atLeast = false, scale = 1 }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { comparisonRows, median } from './comparison.mjs';
+import { comparisonRows, median, scoreMetrics } from './comparison.mjs';
 
 describe('median', () => {
   it.each([
@@ -63,5 +63,13 @@ describe('comparisonRows', () => {
   it('reports bytes in kB and gives no ratio against a zero baseline', () => {
     expect(rowOf({ scriptBytes: 120_000 }, 'JavaScript (kB transferred, gzip)')).toMatchObject({ app: 120, baseline: 0, ratio: null });
     expect(rowOf({ imageBytes: 60_000 }, 'Pictures (kB transferred)')).toMatchObject({ app: 60, baseline: 40, ratio: 1.5 });
+  });
+
+  it.each([
+    [{ accessibility: 98, bestPractices: 100 }, [true, true]],
+    [{ accessibility: 97, bestPractices: 100 }, [false, true]],
+    [{ accessibility: 100, bestPractices: 96 }, [true, false]],
+  ])('scores %j pass the accessibility and best-practices targets: %j', (app, marks) => {
+    expect(comparisonRows([app], [{ accessibility: 100, bestPractices: 100 }], scoreMetrics).map((row) => row.pass)).toEqual(marks);
   });
 });

@@ -13,3 +13,13 @@ export interface LighthouseFigures {
 
 /** Takes a Lighthouse result (lhr); only the fields it reads matter. */
 export declare function lighthouseFigures(lhr: unknown): LighthouseFigures;
+
+export interface LighthouseScores {
+  accessibility: number;
+  bestPractices: number;
+  /** Ids of the accessibility and best-practices audits that count and did not fully pass. */
+  failedAudits: string[];
+}
+
+/** Takes a Lighthouse result (lhr) of the accessibility and best-practices categories. */
+export declare function lighthouseScores(lhr: unknown): LighthouseScores;

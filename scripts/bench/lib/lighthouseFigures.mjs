@@ -12,13 +12,38 @@ function transferred(lhr, resourceType) {
   return items.find((item) => item.resourceType === resourceType)?.transferSize ?? 0;
 }
 
+function loaded(lhr) {
+  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${lhr.requestedUrl}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+}
+
+function score(lhr, category) {
+  const value = lhr.categories[category]?.score;
+  if (typeof value !== 'number') throw new Error(`Lighthouse gave no ${category} score for ${lhr.requestedUrl}`);
+  return Math.round(value * 100);
+}
+
+/** The audits of a category that count towards its score and did not fully pass. */
+function failedAudits(lhr, category) {
+  return (lhr.categories[category]?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && typeof lhr.audits[ref.id]?.score === 'number' && lhr.audits[ref.id].score < 1)
+    .map((ref) => ref.id);
+}
+
+/** The accessibility and best-practices scores of one Lighthouse result, with the audits that cost points. */
+export function lighthouseScores(lhr) {
+  loaded(lhr);
+  return {
+    accessibility: score(lhr, 'accessibility'),
+    bestPractices: score(lhr, 'best-practices'),
+    failedAudits: [...failedAudits(lhr, 'accessibility'), ...failedAudits(lhr, 'best-practices')],
+  };
+}
+
 /** The compared figures of one Lighthouse result; a failed page load is an error, never a zero. */
 export function lighthouseFigures(lhr) {
-  if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${lhr.requestedUrl}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-  const score = lhr.categories.performance?.score;
-  if (typeof score !== 'number') throw new Error(`Lighthouse gave no performance score for ${lhr.requestedUrl}`);
+  loaded(lhr);
   return {
-    performance: Math.round(score * 100),
+    performance: score(lhr, 'performance'),
     fcp: numeric(lhr, 'first-contentful-paint'),
     lcp: numeric(lhr, 'largest-contentful-paint'),
     tbt: numeric(lhr, 'total-blocking-time'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lighthouseFigures } from './lighthouseFigures.mjs';
+import { lighthouseFigures, lighthouseScores } from './lighthouseFigures.mjs';
 
 const audit = (numericValue: number) => ({ numericValue });
 const result = (overrides: Record<string, unknown> = {}, audits: Record<string, unknown> = {}) => ({
@@ -60,5 +60,46 @@ describe('lighthouseFigures', () => {
     ['a missing score', result({ categories: { performance: { score: null } } }), 'no performance score'],
   ])('refuses %s instead of reporting zeros', (_, lhr, message) => {
     expect(() => lighthouseFigures(lhr)).toThrow(message);
+  });
+});
+
+describe('lighthouseScores', () => {
+  const scored = (categories: Record<string, unknown>, audits: Record<string, unknown> = {}) => ({
+    requestedUrl: 'http://127.0.0.1:4361/',
+    categories,
+    audits,
+  });
+
+  it('reads both scores and names the audits that count and did not fully pass', () => {
+    const lhr = scored(
+      {
+        accessibility: {
+          score: 0.953,
+          auditRefs: [
+            { id: 'color-contrast', weight: 7 },
+            { id: 'meta-viewport', weight: 10 },
+            { id: 'button-name', weight: 10 },
+            { id: 'tabindex', weight: 0 },
+          ],
+        },
+        'best-practices': { score: 0.96, auditRefs: [{ id: 'errors-in-console', weight: 1 }, { id: 'inspector-issues', weight: 1 }] },
+      },
+      {
+        'color-contrast': { score: 0 },
+        'meta-viewport': { score: 1 },
+        'button-name': { score: null },
+        tabindex: { score: 0 },
+        'errors-in-console': { score: 0 },
+        'inspector-issues': { score: 1 },
+      },
+    );
+    expect(lighthouseScores(lhr)).toEqual({ accessibility: 95, bestPractices: 96, failedAudits: ['color-contrast', 'errors-in-console'] });
+  });
+
+  it.each([
+    ['a category that was not run', scored({ accessibility: { score: 1, auditRefs: [] } }), 'no best-practices score'],
+    ['a failed page load', { ...scored({}), runtimeError: { code: 'NO_FCP', message: 'The page did not paint any content.' } }, 'NO_FCP'],
+  ])('refuses %s instead of reporting zeros', (_, lhr, message) => {
+    expect(() => lighthouseScores(lhr)).toThrow(message);
   });
 });

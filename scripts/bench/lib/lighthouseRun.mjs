@@ -7,8 +7,8 @@ import { chromiumArgs } from '../../chromium-args.mjs';
 // The same closed-network flags as the browser tests, with the newer headless mode Lighthouse expects.
 const chromeFlags = ['--headless=new', '--no-sandbox', ...chromiumArgs.filter((flag) => flag !== '--headless')];
 
-/** One Lighthouse performance run (mobile preset, simulated throttling) in a browser with a profile of its own. */
-export async function runLighthouse({ chromiumPath, url, workDir }) {
+/** One Lighthouse run of the given categories (mobile preset, simulated throttling) in a browser with a profile of its own. */
+export async function runLighthouse({ chromiumPath, url, workDir, categories = ['performance'] }) {
   process.env.CHROME_PATH = chromiumPath;
   const userDataDir = mkdtempSync(join(workDir, 'profile-'));
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags, userDataDir, logLevel: 'silent' });
@@ -17,7 +17,7 @@ export async function runLighthouse({ chromiumPath, url, workDir }) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: categories,
       formFactor: 'mobile',
       throttlingMethod: 'simulate',
     });
