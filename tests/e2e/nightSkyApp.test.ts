@@ -41,6 +41,9 @@ test.describe('a second app built from its own document', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     const home = topPage(page);
     await expect(home).toHaveCSS('background-color', 'rgb(16, 21, 34)');
+    // Behind the pages, and behind a tile's picture, the app's own colours (background, surface).
+    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(16, 21, 34)');
+    await expect(home.locator('.tile-card').first()).toHaveCSS('background-color', 'rgb(28, 35, 51)');
     await expect(home.locator('.app-bar-title')).toHaveCSS('font-family', /Roboto/);
     await expect(home.getByTestId('banner-slot')).toHaveCount(0);
     await expect(home.locator('.card-area')).toContainText("Tonight's sky");

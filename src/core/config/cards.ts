@@ -47,8 +47,6 @@ export interface NativeAdCard {
   readonly margin: Insets;
 }
 
-export const tileCardColour: Argb = 0xffb5daea;
-
 interface TileFields {
   readonly key: string;
   readonly columnSpan: number;
@@ -96,7 +94,7 @@ export function uniqueCardKey(): string {
   return `card-${keySeed}`;
 }
 
-export type TileInput = Omit<TileFields, 'key' | 'tileSpec' | 'subtitle' | 'cardColour'> & { readonly key?: string };
+export type TileInput = Omit<TileFields, 'key' | 'tileSpec' | 'subtitle'> & { readonly key?: string };
 
 export function tileFields(input: TileInput): TileFields {
   return {
@@ -104,6 +102,5 @@ export function tileFields(input: TileInput): TileFields {
     key: input.key ?? uniqueCardKey(),
     tileSpec: count(input.columnSpan, input.cellHeight),
     subtitle: '',
-    cardColour: tileCardColour,
   };
 }

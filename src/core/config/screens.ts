@@ -1,13 +1,13 @@
 import { appDocument } from 'virtual:app';
 import { catalogPictures } from './assetCatalog';
-import { count, fit, tileCardColour, tileFields, type DashboardCard, type TileInput } from './cards';
+import { count, fit, tileFields, type DashboardCard, type TileInput } from './cards';
 import type { DocumentCard, DocumentScreen } from './document/schema';
 import { action, argb, glyph, insets, shape, storeLink, textStyle } from './documentValues';
 import { unquoted } from './displayName';
 import type { PictureItem, ScreenConfig, ScreenConfigBase, ScreenEntry } from './model';
 import { freezeDeep, once } from './records';
 import { settings } from './settings';
-import { screenTheme } from './themes';
+import { appTheme, screenTheme } from './themes';
 
 export function pictureItems(routePath: string): PictureItem[] {
   return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: '', fileName: p.id + '.jpg' }));
@@ -71,6 +71,9 @@ export const screenConfigs = once((): readonly ScreenConfig[] => Object.freeze(a
 
 const configByRoute = (route: string) => screenConfigs().find((c) => c.routePath === route) as ScreenConfig;
 
+/** Tiles and native-ad cards share one fixed card colour: the app theme's. */
+const cardColour = () => appTheme().cardColor;
+
 function tileInput(c: Extract<DocumentCard, { image: string }>, title: string, key?: string): TileInput {
   return {
     ...(key === undefined ? {} : { key }),
@@ -81,6 +84,7 @@ function tileInput(c: Extract<DocumentCard, { image: string }>, title: string, k
     ...(c.titleStyle ? { titleStyle: textStyle(c.titleStyle) } : {}),
     ...(c.subtitleStyle ? { subtitleStyle: textStyle(c.subtitleStyle) } : {}),
     captionColour: argb(c.captionColour),
+    cardColour: cardColour(),
     shape: shape(c.shape),
     margin: insets(c.margin),
   };
@@ -93,7 +97,7 @@ function card(c: DocumentCard, key: string, owner: ScreenConfig): DashboardCard 
     case 'carouselGroup':
       return { kind: 'carouselGroup', key, tileSpec: fit(c.columnSpan), cardRefs: c.cardRefs.map((r) => ({ ownerRoute: r.screen, cardKey: r.card })) };
     case 'nativeAd':
-      return { kind: 'nativeAd', key, ownerConfig: owner, tileSpec: count(c.columnSpan, c.cellHeight), cardColour: tileCardColour, shape: shape(c.shape), margin: insets(c.margin) };
+      return { kind: 'nativeAd', key, ownerConfig: owner, tileSpec: count(c.columnSpan, c.cellHeight), cardColour: cardColour(), shape: shape(c.shape), margin: insets(c.margin) };
     case 'tile':
       return { kind: 'tile', ...tileFields(tileInput(c, c.title, key)) };
     case 'linkTile':
