@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AboutConfig, AppBarAction } from '../core/config/model';
+import { unsafeAddresses } from '../platform/urlLauncher/unsafeAddresses.corpus';
 import { isFrameable, probe, sandboxFor, webPageRecord } from './webPageFrame';
 
 const app = 'http://127.0.0.1:4331';
@@ -37,6 +38,10 @@ describe('isFrameable', () => {
     ['http://', false],
   ])('%s is framed: %s', (url, expected) => {
     expect(isFrameable(url, app)).toBe(expected);
+  });
+
+  it(`frames none of the ${unsafeAddresses.length} addresses of unsafe schemes`, () => {
+    expect(unsafeAddresses.filter((url) => isFrameable(url, app))).toEqual([]);
   });
 });
 

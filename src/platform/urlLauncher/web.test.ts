@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { launchOptions, openExternalLink } from './index';
 import type { LaunchOptions, UrlLauncher } from './types';
+import { unsafeAddresses } from './unsafeAddresses.corpus';
 import { webUrlLauncher } from './web';
 
 function recordingLauncher(answer: boolean | undefined, log: string[]): UrlLauncher {
@@ -69,6 +70,12 @@ describe('webUrlLauncher', () => {
     ['', false],
   ])('can open %s: %s', async (address, expected) => {
     expect(await webUrlLauncher({ open: () => null }).canLaunch(address)).toBe(expected);
+  });
+
+  it(`refuses all ${unsafeAddresses.length} addresses of unsafe schemes`, async () => {
+    const launcher = webUrlLauncher({ open: () => null });
+    const opened = await Promise.all(unsafeAddresses.map(async (address) => [address, await launcher.canLaunch(address)]));
+    expect(opened.filter(([, open]) => open)).toEqual([]);
   });
 
   it('opens in a new browsing context without a way back to the app', async () => {
