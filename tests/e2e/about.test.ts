@@ -58,6 +58,19 @@ test.describe('about screen', () => {
     await expect(topPage(page).frameLocator('iframe').locator('h1')).toHaveText('This page could not be loaded');
   });
 
+  test('a privacy page that refuses to be framed can be opened in the browser', async ({ page, context }) => {
+    const privacy = `${builtInEndpoint}/developer/p/privacy-policy.html`;
+    await page.route(privacy, (route) => route.fulfill({ contentType: 'text/html', headers: { 'x-frame-options': 'DENY' }, body: '<h1>Privacy</h1>' }));
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const open = topPage(page).getByRole('button', { name: 'Open in the browser' });
+    await expect(open).toBeVisible();
+    const [popup] = await Promise.all([context.waitForEvent('page'), open.tap()]);
+    await popup.waitForURL(privacy);
+    await popup.close();
+    await expect(topPage(page).locator('.app-bar-title')).toHaveText('About');
+  });
+
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 

@@ -1,6 +1,25 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from './support';
 import { onRoute, openFromDrawer, routes } from './adsHelpers';
 import { line, openGallery, openPicture, stageBox, touchDrag, viewer, viewerTitle } from './galleryHelpers';
+
+/** Every banner the test SDK makes has a view of its own: counts the distinct ones ever put into the page. */
+async function countBanners(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Node>();
+    const counter = window as unknown as { bannerViews: number };
+    counter.bannerViews = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('test-ad-banner-host') && !seen.has(node)) {
+            seen.add(node);
+            counter.bannerViews += 1;
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { bannerViews: number }).bannerViews);
+}
 
 test.describe('banners', () => {
   test('a 320×50 test banner shows centred under the dashboard and the galleries, none under the about screen', async ({ page }) => {
@@ -41,21 +60,7 @@ test.describe('banners', () => {
   });
 
   test('each page frame requests one banner: home, gallery and viewer; swipes, taps and back request none', async ({ page }) => {
-    // Every banner the test SDK makes has a view of its own; count the distinct ones ever put into the page.
-    await page.addInitScript(() => {
-      const seen = new WeakSet<Node>();
-      const counter = window as unknown as { bannerViews: number };
-      counter.bannerViews = 0;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof HTMLElement && node.classList.contains('test-ad-banner-host') && !seen.has(node)) {
-              seen.add(node);
-              counter.bannerViews += 1;
-            }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const requested = () => page.evaluate(() => (window as unknown as { bannerViews: number }).bannerViews);
+    const requested = await countBanners(page);
     await openApp(page);
     await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
     await openGallery(page, 'Kompilasi');
@@ -77,5 +82,37 @@ test.describe('banners', () => {
     expect(await requested()).toBe(3);
     // The covered pages' banners were hidden, the viewer's went with it; the gallery's shows again.
     await expect(topPage(page).locator('.test-ad-banner-host')).toBeVisible();
+  });
+
+  test('turning the phone gives the page on screen a new banner for the new layout', async ({ page }) => {
+    const requested = await countBanners(page);
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    const shown = topPage(page).locator('.test-ad-banner-host');
+    await expect(shown).toBeVisible();
+    for (const [width, height] of [
+      [915, 412],
+      [412, 915],
+    ]) {
+      await shown.evaluate((host) => host.setAttribute('data-before-turn', ''));
+      const before = await requested();
+      await page.setViewportSize({ width, height });
+      await expect(topPage(page).locator('.test-ad-banner-host:not([data-before-turn])')).toBeVisible();
+      await page.waitForTimeout(300);
+      // The covered home page may lay its frame out anew as well, but no page asks twice.
+      expect(await requested()).toBeGreaterThan(before);
+      expect(await requested()).toBeLessThanOrEqual(before + 2);
+    }
+  });
+
+  test('on a phone with a notch and a home bar, the bar pads the bottom inset only', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+    const safe = topPage(page).locator('.banner-bar-safe');
+    await expect.poll(() => safe.evaluate((element) => [getComputedStyle(element).paddingTop, getComputedStyle(element).paddingBottom])).toEqual(['0px', '34px']);
+    const banner = await topPage(page).locator('[data-test-ad="banner"]').boundingBox();
+    expect(banner && Math.round(banner.y + banner.height)).toBe(915 - 34);
+    await cdp.detach();
   });
 });

@@ -68,6 +68,20 @@ test.describe('crop and set wallpaper', () => {
     await expect(cropPage(page)).toBeVisible();
   });
 
+  for (const [shape, index] of [
+    ['portrait', 1],
+    ['landscape', 4],
+  ] as const) {
+    test(`the frame's corner handle is wholly on screen on a ${shape} picture`, async ({ page }) => {
+      await openCrop(page, index);
+      const handle = await cropPage(page).locator('cropper-handle.crop-corner').boundingBox();
+      const screen = page.viewportSize();
+      if (!handle || !screen) throw new Error('no handle or viewport');
+      const inside = (from: number, length: number, screenLength: number) => from >= 0 && from + length <= screenLength;
+      expect({ across: inside(handle.x, handle.width, screen.width), down: inside(handle.y, handle.height, screen.height), handle }).toMatchObject({ across: true, down: true });
+    });
+  }
+
   test('cropping writes a PNG of the screen aspect ratio at full resolution and saves it as "Wallpaper saved"', async ({ page }) => {
     await openCrop(page, 4);
     await cropAndChoose(page);
