@@ -15,11 +15,12 @@ export interface AnalyticsDeps {
   readonly clearTimer: (timer: unknown) => void;
   readonly print: (...values: unknown[]) => void;
   readonly lifecycle: AppLifecycle;
+  /** A ping that hangs would never arm the next one; it is given up after this long. */
+  readonly pingTimeoutMs?: number;
 }
 
 export const pingIntervalMs = 1_800_000;
-/** A ping that hangs would never arm the next one; give up on it after this long. */
-const pingTimeoutMs = 30_000;
+const defaultPingTimeoutMs = 30_000;
 
 /** A stream of splash delays; nothing in the app listens yet. */
 export class SplashDelays {
@@ -99,7 +100,7 @@ export class AnalyticsClient {
     this.deps.print(`Ping url -> ${this.#masked(this.pingPath, query)}`);
     try {
       // The "_cb" query value already keeps every cache out of the way.
-      const response = await this.deps.fetch(url, { signal: AbortSignal.timeout(pingTimeoutMs) });
+      const response = await this.deps.fetch(url, { signal: AbortSignal.timeout(this.deps.pingTimeoutMs ?? defaultPingTimeoutMs) });
       const data: unknown = JSON.parse(await decodeBody(response));
       this.deps.print(data);
       this.#apply(data);

@@ -16,7 +16,7 @@ const tenMegabytes = 10 * 1024 * 1024;
 /**
  * Answers none of which may stop the app or the ping chain, and none of which sets anything: not
  * JSON, empty, huge, deeply nested, of the wrong types or out of range, in odd charsets, failing
- * statuses and broken connections.
+ * statuses, broken connections and hangs.
  */
 export const pingAnswerCorpus: readonly PingAnswer[] = [
   { name: 'plain text', answer: send('not json', 'text/plain') },
@@ -68,5 +68,10 @@ export const pingAnswerCorpus: readonly PingAnswer[] = [
     response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
     response.write('{"isEnabled":');
     setTimeout(() => response.socket?.destroy(), 20);
+  } },
+  { name: 'a hang: no answer at all', answer: () => undefined },
+  { name: 'a hang: headers, then a body that never ends', answer: (response) => {
+    response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+    response.write('{"isEnabled": fal');
   } },
 ];

@@ -32,6 +32,8 @@ describe('malformed ping answers', () => {
         clearTimer: () => undefined,
         print: () => undefined,
         lifecycle: { observe: () => undefined },
+        // Hangs are given up sooner here than in the app.
+        pingTimeoutMs: 500,
       },
     );
     const splashes: number[] = [];

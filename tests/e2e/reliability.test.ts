@@ -18,7 +18,9 @@ async function setHidden(page: Page, hidden: boolean) {
 const storedKeys = ['consent_status', 'rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain', 'FIREBASE_ANALYTICS_ENABLED'];
 
 /** Values no version of the app wrote; each is put under every key at once. */
-const unreadable = ['', ' ', 'null', 'undefined', 'NaN', 'Infinity', '-1', '1e400', '9007199254740993', ' 12 ', '0x10', 'TRUE', '{', '{"a":1}', '[]', '\u0000', '\ud800', 'x'.repeat(100_000)];
+const unreadable = ['', ' ', 'null', 'undefined', 'NaN', 'Infinity', '-1', '1e400', '9007199254740993', ' 12 ', '0x10', 'TRUE', '{', '{"a":1}', '[]', '\u0000', '\ud800', 'x'.repeat(100_000),
+  // Near misses of what the app writes: a fraction, a signed zero, a quoted or marked "true", a date as text.
+  '1.5', '-0', '"true"', '\ufefftrue', '\uff54\uff52\uff55\uff45', '2026-12-20T10:00:00Z'];
 
 async function errorsWhile(page: Page, work: () => Promise<void>): Promise<string[]> {
   const errors: string[] = [];
