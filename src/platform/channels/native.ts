@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PlatformChannel } from './types';
 
-interface NativeChannelPlugin {
+/** What a channel plug-in answers on the device: one method, named in the call. */
+export interface NativeChannelPlugin {
   invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ result: unknown }>;
 }
 
