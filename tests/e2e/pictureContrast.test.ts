@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { measureTexts, unreadable, type TextContrast } from './pictureText';
+import { viewer } from './galleryHelpers';
+import { expect, test, topPage } from './support';
+
+interface DocumentScreen {
+  readonly kind: string;
+  readonly route: string;
+  readonly title?: string;
+  /** A list of pictures, or a folder the build reads them from. */
+  readonly pictures?: readonly unknown[] | { readonly folder: string };
+}
+
+/** Both apps of the repository; the second is served from its own build, as in its own tests. */
+const apps = [
+  { name: 'wallpaper', folder: 'wallpaper', built: null },
+  { name: 'night sky', folder: 'nightsky', built: new URL('../../dist-apps/nightsky/', import.meta.url).pathname },
+] as const;
+
+const screensOf = (folder: string) =>
+  (JSON.parse(readFileSync(new URL(`../../apps/${folder}/app.json`, import.meta.url), 'utf8')) as { screens: DocumentScreen[] }).screens;
+
+/** Texts drawn on a page: bar titles, tile captions and counts, title cards. */
+const pageTexts = '.app-bar-title, .tile-title, .tile-subtitle, .tile-count, .title-card';
+
+const described = (texts: readonly TextContrast[]) =>
+  texts.map((t) => `"${t.text}" ${t.color} ${t.ratio.toFixed(2)}:1 < ${t.target}:1 against ${t.against} at ${t.at.x},${t.at.y}`);
+
+/** Waits until the page stack has settled with `route` on top. */
+async function settledOn(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Every picture-bearing piece of the page in turn, brought to the middle of the screen and measured there. */
+async function measurePage(page: Page): Promise<TextContrast[]> {
+  const measured = await measureTexts(page, topPage(page).locator('.app-bar-title'));
+  const pieces = topPage(page).locator('.tile-cell, .title-card');
+  for (let i = 0; i < (await pieces.count()); i++) {
+    const piece = pieces.nth(i);
+    await piece.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
+    const picture = piece.locator('img.tile-image');
+    if ((await picture.count()) > 0) await expect(picture).toHaveJSProperty('complete', true);
+    await page.waitForTimeout(100);
+    const inPiece = (await piece.evaluate((node) => node.matches('.title-card'))) ? piece : piece.locator(pageTexts);
+    measured.push(...(await measureTexts(page, inPiece)));
+  }
+  return measured;
+}
+
+for (const app of apps) {
+  test.describe(`text over pictures in the ${app.name} app`, () => {
+    let server: Server | undefined;
+    let origin = '';
+    test.beforeAll(async ({ baseURL }) => {
+      if (!app.built) {
+        origin = new URL(baseURL ?? '').origin;
+        return;
+      }
+      server = await startStaticServer({ root: app.built, host: '127.0.0.1', port: 0, fallback: 'index.html' });
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    test.afterAll(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())));
+
+    const screens = screensOf(app.folder);
+    const open = async (page: Page, address: string, route: string) => {
+      await page.goto(`${origin}/${address}`);
+      await settledOn(page, route);
+      await page.evaluate(() => document.fonts.ready);
+    };
+
+    for (const screen of screens.filter((s) => s.kind === 'dashboard' || s.kind === 'gallery')) {
+      test(`${screen.kind} ${screen.title ?? screen.route}: every text on its pictures measures at least its target`, async ({ page }) => {
+        await open(page, `#${screen.route}`, screen.route);
+        const measured = await measurePage(page);
+        expect(measured.length).toBeGreaterThan(0);
+        expect(described(unreadable(measured))).toEqual([]);
+      });
+    }
+
+    for (const gallery of screens.filter((s) => s.kind === 'gallery')) {
+      test(`viewer of ${gallery.title}: the title over each of its pictures measures at least its target`, async ({ page }) => {
+        test.setTimeout(120_000);
+        await open(page, `#${gallery.route}/picture/1`, 'viewer');
+        // Listed in the document or found in a folder at build time: the viewer says how many.
+        const count = Number(/of (\d+)$/.exec((await viewer(page).locator('.viewer-announcer').textContent()) ?? '')?.[1]);
+        expect(count).toBeGreaterThan(0);
+        if (Array.isArray(gallery.pictures)) expect(count).toBe(gallery.pictures.length);
+        const failed: string[] = [];
+        for (let index = 0; index < count; index++) {
+          const picture = viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last();
+          await expect(picture).toBeVisible({ timeout: 15_000 });
+          await expect(picture).toHaveJSProperty('complete', true);
+          await expect(viewer(page).locator('.viewer-announcer')).toHaveText(new RegExp(`picture ${index + 1} of ${count}$`));
+          // The page turn's slide has ended.
+          await expect.poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left)), { timeout: 5_000 }).toBeGreaterThanOrEqual(0);
+          await page.waitForTimeout(150);
+          const measured = await measureTexts(page, viewer(page).locator('.app-bar-title'));
+          expect(measured).toHaveLength(1);
+          failed.push(...described(unreadable(measured)).map((line) => `picture ${index + 1}: ${line}`));
+          if (index < count - 1) await viewer(page).getByRole('button', { name: 'Next picture' }).press('Enter');
+        }
+        expect(failed).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the "Wallpaper saved" snack bar over the viewer\'s picture measures at least its target', async ({ page }) => {
+  const kompilasi = '/photogallery_1625466044_585c1caf52';
+  await page.goto(`./#${kompilasi}/picture/5`);
+  await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.crop-page cropper-selection')).toBeVisible({ timeout: 15_000 });
+  await page.locator('.crop-page').getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+  const snack = viewer(page).getByRole('status');
+  await expect(snack).toHaveText('Wallpaper saved');
+  await expect.poll(() => snack.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+  const measured = await measureTexts(page, snack);
+  expect(measured.map((t) => t.text)).toEqual(['Wallpaper saved']);
+  expect(described(unreadable(measured))).toEqual([]);
+});
