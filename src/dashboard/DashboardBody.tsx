@@ -5,6 +5,7 @@ import { useHolderState } from '../core/state/useHolderState';
 import type { ThemeData } from '../core/theme/themeData';
 import { toolbarHeight } from '../navigation/AppBar';
 import { CardGrid } from './CardGrid';
+import { OnBackgroundPicture } from './cards/onBackgroundPicture';
 import { DashboardHeader } from './DashboardHeader';
 import { resolveCards } from './resolveCards';
 import { useBounce } from './useBounce';
@@ -37,7 +38,9 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
         <div ref={content} className="dashboard-content">
           <DashboardHeader config={config} theme={theme} raised={scrollTop > 0} />
           <div className={'card-area' + (fade.faded ? ' faded' : '')} aria-hidden={showResults} inert={showResults}>
-            <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} />
+            <OnBackgroundPicture value={config.backgroundImage !== undefined}>
+              <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} />
+            </OnBackgroundPicture>
           </div>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { useFrameSlots } from '../core/frameSlots';
 import { appBarColor, appBarTitleColor, textStyleCss } from '../core/theme/themeCss';
 import { toCss } from '../core/config/colors';
 import { ScrimText } from '../core/ui/ScrimText';
+import { styleTarget } from '../core/theme/contrast';
 import type { ThemeData } from '../core/theme/themeData';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
@@ -87,15 +88,23 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
   );
 }
 
+const titleTextStyle = (theme: ThemeData) => theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
+
 export function appBarTitleStyle(theme: ThemeData): CSSProperties {
-  return { ...textStyleCss(theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6), color: toCss(appBarTitleColor(theme)) };
+  return { ...textStyleCss(titleTextStyle(theme)), color: toCss(appBarTitleColor(theme)) };
 }
 
 /** A bar title; over a picture (a bar picture, or the page's through a translucent bar) it gets a scrim. */
 export function AppBarTitle({ theme, overPicture, children }: { readonly theme: ThemeData; readonly overPicture: boolean; readonly children: ReactNode }) {
   return (
     <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
-      {overPicture ? <ScrimText color={appBarTitleColor(theme)}>{children}</ScrimText> : children}
+      {overPicture ? (
+        <ScrimText color={appBarTitleColor(theme)} target={styleTarget(titleTextStyle(theme))}>
+          {children}
+        </ScrimText>
+      ) : (
+        children
+      )}
     </h1>
   );
 }

@@ -1,5 +1,6 @@
-import { alphaOf, blueOf, greenOf, redOf, type Argb } from '../config/colors';
+import { alphaOf, blueOf, greenOf, redOf, withOpacity, type Argb } from '../config/colors';
 import { luminance } from './luminance';
+import type { TextStyle } from './textStyle';
 
 const black: Argb = 0xff000000;
 const white: Argb = 0xffffffff;
@@ -27,6 +28,9 @@ export function isLargeText(fontSize: number | undefined, fontWeight: number | u
   return px >= 24 || (px >= 18.66 && (fontWeight ?? 400) >= 700);
 }
 
+/** The contrast text of this style needs: 3:1 when it is large, else 4.5:1. */
+export const styleTarget = (style: TextStyle): number => contrastTarget(isLargeText(style.fontSize, style.fontWeight) ? 'large' : 'text');
+
 /**
  * The configured foreground where it reaches the target on `background`, else black or white,
  * whichever contrasts more: the configured look stays wherever it is readable.
@@ -40,4 +44,22 @@ export function readableOn(foreground: Argb, background: Argb, target = 4.5): Ar
 /** The tone of a scrim under text of this colour: dark under light text, light under dark text. */
 export function scrimTone(text: Argb): 'dark' | 'light' {
   return contrastRatio(text, black) >= contrastRatio(text, white) ? 'dark' : 'light';
+}
+
+/** How opaque a scrim is drawn at the least: enough to calm a busy picture, little enough to show it. */
+const scrimFloor = { dark: 0.6, light: 0.72 } as const;
+
+/**
+ * The opacity of the scrim under text of this colour that keeps it at `target` on any picture: the
+ * worst pixel under a dark scrim is white, under a light one black. Above its floor only as far as the
+ * text's colour needs, with a little room for the pixel rounding of a drawn page.
+ */
+export function scrimOpacity(text: Argb, target: number): number {
+  const tone = scrimTone(text);
+  const [band, worstPixel] = tone === 'dark' ? [black, white] : [white, black];
+  for (let percent = Math.round(scrimFloor[tone] * 100); percent < 100; percent++) {
+    const under = composite(withOpacity(band, percent / 100), worstPixel);
+    if (contrastRatio(composite(text, under), under) >= target * 1.02) return percent / 100;
+  }
+  return 1;
 }

@@ -1,7 +1,9 @@
 import type { DashboardCard } from '../../core/config/cards';
 import { alphaOf } from '../../core/config/colors';
 import type { TextStyle } from '../../core/theme/textStyle';
+import { styleTarget } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
+import { ScrimText } from '../../core/ui/ScrimText';
 import type { ThemeData } from '../../core/theme/themeData';
 import { navigationGate } from '../../core/navigationGate';
 import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
@@ -38,14 +40,21 @@ export function CardView({ card, theme, picture = 'later' }: Props) {
     case 'galleryTile': {
       const tile = card.kind === 'galleryTile' ? card.tile : card;
       const open = () => navigationGate().navigate(tile.target, () => navigator.pushRoute(tile.target.routePath, owner));
+      const countStyle = tile.subtitleStyle ?? theme.textTheme.bodyText2;
       const count = card.kind === 'galleryTile' && (
         <span
           className="tile-count"
           // A count drawn in a transparent colour is hidden from sight, so it is hidden from assistive technology too.
-          aria-hidden={isInvisible(tile.subtitleStyle ?? theme.textTheme.bodyText2) || undefined}
-          style={{ ...textStyleCss(tile.subtitleStyle ?? theme.textTheme.bodyText2), insetInlineStart: card.margin[0] + 15, top: card.margin[1] + 15 }}
+          aria-hidden={isInvisible(countStyle) || undefined}
+          style={{ ...textStyleCss(countStyle), insetInlineStart: card.margin[0] + 15, top: card.margin[1] + 15 }}
         >
-          {card.countText}
+          {isInvisible(countStyle) ? (
+            card.countText
+          ) : (
+            <ScrimText color={countStyle.color ?? 0xff000000} target={styleTarget(countStyle)}>
+              {card.countText}
+            </ScrimText>
+          )}
         </span>
       );
       return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} />;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
 import { imageInfo, reducedPath } from '../../core/config/assetCatalog';
 import { alphaOf, toCss } from '../../core/config/colors';
-import { isLargeText, readableOn } from '../../core/theme/contrast';
+import { readableOn, styleTarget } from '../../core/theme/contrast';
 import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
 import { ScrimText } from '../../core/ui/ScrimText';
@@ -28,8 +28,8 @@ interface Props {
  */
 function CaptionLine({ className, style, box, text }: { readonly className: string; readonly style: TextStyle; readonly box: number; readonly text: string }) {
   const color = style.color ?? 0xff000000;
+  const target = styleTarget(style);
   if (alphaOf(box) === 0xff) {
-    const target = isLargeText(style.fontSize, style.fontWeight) ? 3 : 4.5;
     return (
       <div className={className} style={{ ...textStyleCss(style), color: toCss(readableOn(color, box, target)) }}>
         {text}
@@ -38,7 +38,11 @@ function CaptionLine({ className, style, box, text }: { readonly className: stri
   }
   return (
     <div className={className} style={textStyleCss(style)}>
-      {text && <ScrimText color={color}>{text}</ScrimText>}
+      {text && (
+        <ScrimText color={color} target={target}>
+          {text}
+        </ScrimText>
+      )}
     </div>
   );
 }

@@ -1,12 +1,27 @@
+import { useContext } from 'react';
 import type { TitleCard } from '../../core/config/cards';
+import { alphaOf } from '../../core/config/colors';
+import { styleTarget } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
+import { ScrimText } from '../../core/ui/ScrimText';
 import { marginStyle } from './cardStyle';
+import { OnBackgroundPicture } from './onBackgroundPicture';
 
 export function TitleCardView({ card, theme }: { readonly card: TitleCard; readonly theme: ThemeData }) {
+  const style = card.titleStyle ?? theme.textTheme.subtitle1;
+  const overPicture = useContext(OnBackgroundPicture) && style.color !== undefined && alphaOf(style.color) > 0;
   return (
     <div className="title-card" style={marginStyle(card.insets)}>
-      <h2 style={textStyleCss(card.titleStyle ?? theme.textTheme.subtitle1)}>{card.text}</h2>
+      <h2 style={textStyleCss(style)}>
+        {overPicture && style.color !== undefined ? (
+          <ScrimText color={style.color} target={styleTarget(style)}>
+            {card.text}
+          </ScrimText>
+        ) : (
+          card.text
+        )}
+      </h2>
     </div>
   );
 }
