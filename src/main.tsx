@@ -28,8 +28,9 @@ void runStartup({
   zone,
   silenceDebugLog: () => setDebugSink(discardingSink),
   initPlatform: () => {
-    // Page transitions follow the person's wish for less motion.
-    setupToolkit({ mode: 'md', hardwareBackButton: true, animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
+    // Page transitions follow the person's wish for less motion. The app draws none of the toolkit's
+    // inputs, so its input shims for phone browsers would load for nothing.
+    setupToolkit({ mode: 'md', hardwareBackButton: true, inputShims: false, animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
     registerIconFont();
   },
   buildConfig: buildAppConfig,

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { arrowBack, ellipsisVertical, menu } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction, ScreenConfig } from '../core/config/model';
@@ -11,7 +10,7 @@ import type { ThemeData } from '../core/theme/themeData';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
-import { drawerButtonId } from './DrawerMenu';
+import { drawerButtonId, openDrawer } from './drawerCode';
 import { useNavigator, usePageIndex, usePageOwner } from './navigatorContext';
 
 export const toolbarHeight = 56;
@@ -37,7 +36,7 @@ export function LeadingControl({ navigationStyle, menuId }: { readonly navigatio
   const navigator = useNavigator();
   const kind = leadingKind(navigationStyle, usePageIndex());
   if (kind === 'menu' && menuId) {
-    return <BarIconButton id={drawerButtonId(menuId)} icon={menu} label="Open navigation menu" onClick={() => void menuController.open(menuId)} />;
+    return <BarIconButton id={drawerButtonId(menuId)} icon={menu} label="Open navigation menu" onClick={() => openDrawer(menuId)} />;
   }
   if (kind !== 'back') return null;
   return <BarIconButton icon={arrowBack} label="Back" onClick={() => navigator.back()} />;

@@ -10,6 +10,7 @@ import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
+import { drawerButtonId } from './drawerCode';
 import { drawerTheme } from './drawerTheme';
 import { navigationGate } from '../core/navigationGate';
 import { useIsTopPage, useNavigator, usePageOwner } from './navigatorContext';
@@ -33,8 +34,14 @@ function releaseClaim(claim: RefObject<BackClaim | null>): void {
   claim.current = null;
 }
 
-/** The id of the app-bar button that opens the drawer of `menuId`. */
-export const drawerButtonId = (menuId: string) => `${menuId}-button`;
+const mounted = new Set<string>();
+const pendingOpen = new Set<string>();
+
+/** Opens the drawer of `menuId` now, or as soon as it is drawn (its code may have just arrived). */
+export function openWhenMounted(menuId: string): void {
+  if (mounted.has(menuId)) void menuController.open(menuId);
+  else pendingOpen.add(menuId);
+}
 
 interface Props {
   readonly theme: ThemeData;
@@ -98,6 +105,14 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
   useEffect(() => {
     if (menuRef.current) menuRef.current.disabled = !isTop;
   }, [isTop]);
+
+  useEffect(() => {
+    mounted.add(menuId);
+    if (pendingOpen.delete(menuId)) void menuController.open(menuId);
+    return () => {
+      mounted.delete(menuId);
+    };
+  }, [menuId]);
 
   return (
     <ion-menu ref={menuRef} menu-id={menuId} content-id={contentId} type="overlay" className="drawer">

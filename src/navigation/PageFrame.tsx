@@ -6,7 +6,7 @@ import { useFrameSlots } from '../core/frameSlots';
 import { themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { BannerSlot } from './BannerSlot';
-import { DrawerMenu } from './DrawerMenu';
+import { DeferredDrawerMenu } from './drawerCode';
 import { usePageIndex } from './navigatorContext';
 import './frame.css';
 
@@ -42,7 +42,7 @@ export function PageFrame({ config, children }: Props) {
   return (
     <div className="ion-page page-frame" style={themeVariables(theme)} data-route={config.routePath}>
       <SearchScope>
-        {hasDrawer && <DrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} />}
+        {hasDrawer && <DeferredDrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} />}
         <div id={contentId} className="page-content">
           <div
             className="page-background"

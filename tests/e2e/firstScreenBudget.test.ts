@@ -6,7 +6,7 @@ import { expect, test, topPage } from './support';
  * The JavaScript a first visit loads for the home page, gzip-compressed as a host sends it (zlib's
  * default level, 1 kB = 1000 bytes). Lighthouse counts about 3 kB more: the responses' headers.
  */
-const budgetBytes = 150_000;
+const budgetBytes = 140_000;
 const dist = new URL('../../dist/', import.meta.url);
 
 // A first visit: no consent answer stored yet, so the consent form is part of the first screen.
