@@ -32,9 +32,10 @@ function inlineEntryStylesheet(): Plugin {
 }
 
 /**
- * The app's script is fetched once the first screen's pictures drawn by the page itself are in, so
- * on a slow network the visible content comes first; a picture that fails or hangs holds it back at
- * most 3 s.
+ * The app's script is fetched once the first screen's pictures drawn by the page itself are in and
+ * on screen (the frame after the one that draws them), so on a slow network the visible content comes
+ * first and the script's download and run hold no paint of it back; a picture that fails or hangs holds it back at most 3 s, and a page that
+ * draws no frames (hidden) waits at most 1 s for one.
  */
 function scriptAfterFirstScreen(): Plugin {
   return {
@@ -50,12 +51,19 @@ function scriptAfterFirstScreen(): Plugin {
             "  var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
             '  var loaded = Promise.all(pictures.map(function (img) { return img.decode ? img.decode().catch(function () {}) : null; }));',
             '  var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
-            '  Promise.race([loaded, cap]).then(function () {',
+            '  var started = false;',
+            '  function start() {',
+            '    if (started) return;',
+            '    started = true;',
             "    var script = document.createElement('script');",
             "    script.type = 'module';",
             "    script.crossOrigin = '';",
             `    script.src = ${JSON.stringify(src)};`,
             '    document.head.appendChild(script);',
+            '  }',
+            '  Promise.race([loaded, cap]).then(function () {',
+            '    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });',
+            '    setTimeout(start, 1000);',
             '  });',
             '});',
             '</script>',
