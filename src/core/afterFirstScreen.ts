@@ -1,22 +1,29 @@
 // Long enough after the page's load that the first screen has settled and its requests are done.
 const settleMs = 5000;
+// At a first touch or key, what it opens (a page and its pictures) comes first.
+const afterInputMs = 1000;
+
+const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
 
 /**
- * Runs `run` once the first screen has settled, or at the person's first touch or key, whichever
- * comes first: for code the first screen does not show.
+ * Runs `run` once the first screen has settled, or soon after the person's first touch or key,
+ * whichever comes first, each time when the page is idle: for code the first screen does not show.
  */
 export function afterFirstScreen(run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
-    window.removeEventListener('pointerdown', once, true);
-    window.removeEventListener('keydown', once, true);
     run();
   };
-  window.addEventListener('pointerdown', once, true);
-  window.addEventListener('keydown', once, true);
-  const settle = () => setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(once, { timeout: 2000 }) : once()), settleMs);
+  const onInput = () => {
+    window.removeEventListener('pointerdown', onInput, true);
+    window.removeEventListener('keydown', onInput, true);
+    setTimeout(() => whenIdle(once), afterInputMs);
+  };
+  window.addEventListener('pointerdown', onInput, true);
+  window.addEventListener('keydown', onInput, true);
+  const settle = () => setTimeout(() => whenIdle(once), settleMs);
   if (document.readyState === 'complete') settle();
   else window.addEventListener('load', settle, { once: true });
 }
