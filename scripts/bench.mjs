@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { builtAppId, selectedApp } from './bench/lib/selectedApp.mjs';
 import { formatTable } from './bench/lib/table.mjs';
 import { findChromium } from './find-chromium.mjs';
 
@@ -16,11 +17,22 @@ function newestChange(path) {
   return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
 }
 
-function ensureBuilt(forced) {
+/** Why dist/ must be built again for `app`, or nothing when it is the build of the app's current sources. */
+function staleness(app) {
   const builtPage = join(distDir, 'index.html');
-  const stale = !existsSync(builtPage) || newestChange(join(projectDir, 'src')) > statSync(builtPage).mtimeMs;
-  if (!forced && !stale) return;
-  console.log(forced ? 'Building the app (--build)…' : 'Building the app (dist/ is missing or older than src/)…');
+  if (!existsSync(builtPage)) return 'dist/ is missing';
+  const builtFor = builtAppId(distDir);
+  if (builtFor !== app.document.identity.applicationId) return `dist/ holds ${builtFor ?? 'an unknown app'}, not ${app.document.identity.applicationId}`;
+  const builtAt = statSync(builtPage).mtimeMs;
+  if (newestChange(join(projectDir, 'src')) > builtAt) return 'dist/ is older than src/';
+  if (newestChange(app.folder) > builtAt) return `dist/ is older than the app folder ${app.folder}`;
+  return undefined;
+}
+
+function ensureBuilt(app, forced) {
+  const reason = forced ? '--build' : staleness(app);
+  if (!reason) return;
+  console.log(`Building ${app.document.identity.applicationId} (${reason})…`);
   try {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: projectDir, stdio: 'inherit' });
   } catch {
@@ -57,7 +69,9 @@ if (unknown.length > 0) {
 
 const startedAt = new Date();
 const modules = selectedModules(names);
-ensureBuilt(args.includes('--build'));
+// The app APP selects, as the build reads it; the benchmarks take their gallery and pictures from it.
+const app = await selectedApp();
+ensureBuilt(app, args.includes('--build'));
 const chromiumPath = findChromium();
 const results = {};
 for (const name of modules) {
@@ -66,7 +80,7 @@ for (const name of modules) {
   try {
     const module = await import(pathToFileURL(join(benchDir, `${name}.mjs`)).href);
     if (typeof module.run !== 'function') throw new Error(`scripts/bench/${name}.mjs exports no run()`);
-    const result = checkedResult(name, await module.run({ chromiumPath, distDir, log }));
+    const result = checkedResult(name, await module.run({ chromiumPath, distDir, app, log }));
     results[name] = result;
     console.log(`\n${formatTable(result)}`);
   } catch (error) {
@@ -78,5 +92,5 @@ for (const name of modules) {
 
 mkdirSync(resultsDir, { recursive: true });
 const file = join(resultsDir, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
-writeFileSync(file, `${JSON.stringify({ startedAt: startedAt.toISOString(), finishedAt: new Date().toISOString(), chromiumPath, results }, null, 2)}\n`);
+writeFileSync(file, `${JSON.stringify({ startedAt: startedAt.toISOString(), finishedAt: new Date().toISOString(), app: app.document.identity.applicationId, chromiumPath, results }, null, 2)}\n`);
 console.log(`\nResults written to ${file.slice(projectDir.length)}`);

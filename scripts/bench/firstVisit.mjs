@@ -5,15 +5,13 @@ import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
+import { measuredGallery } from './lib/selectedApp.mjs';
 
 const runsEach = 3;
 // The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
 const builtInEndpointPort = endpointPort();
-const galleryTitle = 'Kompilasi';
-const galleryRoute = '/photogallery_1625466044_585c1caf52';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'allow' };
 const quietMs = 2000;
-const fullPicture = /\/downloaded_assets\/photogallery_[^/]+\/[^/]+(?<!\.w480)\.(jpe?g|png)$/;
 
 /**
  * Serves the build and counts what goes out on the wire for each request, the service worker's
@@ -43,7 +41,7 @@ async function untilQuiet(log, page) {
 }
 
 /** One first visit in a fresh profile: home page until the worker is active and the network is quiet, then a gallery and its first picture. */
-async function firstVisit(chromiumPath, target, connection) {
+async function firstVisit(chromiumPath, target, gallery, fullPictures, connection) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   try {
     const context = await browser.newContext(phone);
@@ -56,8 +54,8 @@ async function firstVisit(chromiumPath, target, connection) {
     await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000, polling: 250 });
     await untilQuiet(target.log, page);
     const beforeGallery = target.log.splice(0);
-    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-    await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+    await page.getByRole('button', { name: gallery.title, exact: true }).tap();
+    await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
     await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
     await untilQuiet(target.log, page);
     const afterGallery = target.log.splice(0);
@@ -67,9 +65,9 @@ async function firstVisit(chromiumPath, target, connection) {
     return {
       beforeGallery: sum(beforeGallery),
       requestsBeforeGallery: beforeGallery.length,
-      fullBeforeGallery: beforeGallery.filter((entry) => fullPicture.test(entry.path)).length,
+      fullBeforeGallery: beforeGallery.filter((entry) => fullPictures.has(entry.path)).length,
       afterGallery: sum(afterGallery),
-      fullAfterGallery: afterGallery.filter((entry) => fullPicture.test(entry.path)).length,
+      fullAfterGallery: afterGallery.filter((entry) => fullPictures.has(entry.path)).length,
       cachedFull,
     };
   } finally {
@@ -80,7 +78,10 @@ async function firstVisit(chromiumPath, target, connection) {
 const mb = (bytes) => bytes / 1e6;
 
 /** What a first visit costs on the wire, the offline worker's precaching included, on a good connection and with Save-Data. */
-export async function run({ chromiumPath, distDir, log }) {
+export async function run({ chromiumPath, distDir, app, log }) {
+  const gallery = measuredGallery(app);
+  // Every gallery's full pictures, as the server sees their addresses.
+  const fullPictures = new Set(Object.values(app.catalog.galleries).flatMap((pictures) => pictures.map((picture) => `/${picture.path}`)));
   const servers = [];
   try {
     try {
@@ -91,13 +92,13 @@ export async function run({ chromiumPath, distDir, log }) {
       if (error.code !== 'EADDRINUSE') throw error;
       log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
     }
-    const app = await countingServer(distDir);
-    servers.push(app.server);
+    const server = await countingServer(distDir);
+    servers.push(server.server);
     const runs = { good: [], saveData: [], slow: [] };
     const connections = { good: undefined, saveData: { saveData: true, effectiveType: '4g' }, slow: { saveData: false, effectiveType: '3g' } };
     for (let turn = 1; turn <= runsEach; turn += 1) {
       for (const [name, connection] of Object.entries(connections)) {
-        const figures = await firstVisit(chromiumPath, app, connection);
+        const figures = await firstVisit(chromiumPath, server, gallery, fullPictures, connection);
         runs[name].push(figures);
         log(
           `${name} run ${turn}/${runsEach}: ${mb(figures.beforeGallery).toFixed(2)} MB in ${figures.requestsBeforeGallery} requests before the gallery ` +
@@ -107,7 +108,7 @@ export async function run({ chromiumPath, distDir, log }) {
       }
     }
     const med = (name, key) => median(runs[name].map((figures) => figures[key]));
-    const pictures = 23;
+    const pictures = gallery.pictures.length;
     const row = (metric, app, target, pass) => ({ metric, app, baseline: null, ratio: null, target, pass });
     return {
       title: `First visit on the wire, the service worker included (${runsEach} runs each, medians)`,

@@ -1,5 +1,5 @@
 /* global document, innerHeight, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -9,15 +9,12 @@ import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
+import { measuredGallery } from './lib/selectedApp.mjs';
 
 const runsEach = 5;
 // The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
 const builtInEndpointPort = endpointPort();
 const workerScript = 'sw.js';
-const galleryTitle = 'Kompilasi';
-const galleryRoute = '/photogallery_1625466044_585c1caf52';
-const appDocument = JSON.parse(readFileSync(new URL('../../apps/wallpaper/app.json', import.meta.url), 'utf8'));
-const galleryScreen = (doc) => doc.screens.find((screen) => screen.route === galleryRoute);
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
 
 /** The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures marked when decoded. */
@@ -31,8 +28,8 @@ function staticGridHtml(reducedPaths) {
 <body><header></header><main>${cells}</main></body></html>`;
 }
 
-const startHtml = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="margin:0"><a href="grid.html" style="display:block;height:200px;background:#5a7" role="button">${galleryTitle}</a></body></html>`;
+const startHtml = (title) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0"><a href="grid.html" style="display:block;height:200px;background:#5a7" role="button">${title}</a></body></html>`;
 
 /** Waits until every visible tile is decoded; on a time-out, says which tiles were not. */
 async function waitForDecodedTiles(page, selector) {
@@ -59,28 +56,28 @@ async function newPhonePage(browser) {
   return { context, page: await context.newPage() };
 }
 
-async function timeAppGalleryOpen(browser, url) {
+async function timeAppGalleryOpen(browser, url, gallery) {
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(url);
-    const tile = page.getByRole('button', { name: galleryTitle, exact: true });
+    const tile = page.getByRole('button', { name: gallery.title, exact: true });
     await tile.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     const box = await tile.boundingBox();
     const started = Date.now();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
+    await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
     return Date.now() - started;
   } finally {
     await context.close();
   }
 }
 
-async function timeStaticGridOpen(browser, url) {
+async function timeStaticGridOpen(browser, url, gallery) {
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(url);
-    const box = await page.getByRole('button', { name: galleryTitle }).boundingBox();
+    const box = await page.getByRole('button', { name: gallery.title }).boundingBox();
     const started = Date.now();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForURL(/grid\.html$/);
@@ -122,9 +119,9 @@ async function memoryFigures(page, cdp) {
   return { jsHeap: usedSize, withoutCode: await heapWithoutCode(cdp), domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
 }
 
-/** Opens the first picture, pages through every one (each decoded on screen) and closes the viewer. */
-async function pageThroughViewer(page, count) {
-  await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+/** Opens the first picture, pages through `count` of them (each decoded on screen) and closes the viewer. */
+async function pageThroughViewer(page, gallery, count = gallery.pictures.length) {
+  await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
   const viewer = page.locator('.picture-viewer');
   await viewer.locator('[data-hero-tag="0"] img.pswp__img').waitFor();
   for (let index = 1; index < count; index += 1) {
@@ -136,25 +133,30 @@ async function pageThroughViewer(page, count) {
   await page.waitForTimeout(1000);
 }
 
-async function memoryAroundViewer(browser, url, count, log) {
+/** A phone page on the gallery with its visible tiles decoded, and a protocol session on it. */
+async function openedGallery(browser, url, gallery) {
   const { context, page } = await newPhonePage(browser);
+  await page.goto(url);
+  await page.getByRole('button', { name: gallery.title, exact: true }).tap();
+  await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
+  await page.waitForTimeout(1000);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+async function memoryAroundViewer(browser, url, gallery, log) {
+  const { context, page, cdp } = await openedGallery(browser, url, gallery);
   try {
-    await page.goto(url);
-    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-    await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
     const before = await memoryFigures(page, cdp);
-    await pageThroughViewer(page, count);
+    await pageThroughViewer(page, gallery);
     const after = await memoryFigures(page, cdp);
-    await pageThroughViewer(page, count);
+    await pageThroughViewer(page, gallery);
     const again = await memoryFigures(page, cdp);
     // The browser keeps decodes nothing uses any more as a cache until memory runs short; this signal discards them.
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
     await page.waitForTimeout(1000);
     const underPressure = await decodedImageBytes(cdp);
     const figures = (key) => [before, after, again].map((m) => (key === 'domNodes' ? m[key] : mb(m[key]))).join('/');
-    log(`memory before/after one use/after two uses: JS heap ${figures('jsHeap')} MB (${figures('withoutCode')} MB without compiled code), DOM nodes ${figures('domNodes')}, decoded pictures ${figures('imageBytes')} MB; ${mb(underPressure)} MB after a memory-pressure signal`);
+    log(`memory before/after one use/after two uses: JS heap ${figures('jsHeap')} MB (${figures('withoutCode')} MB without loaded code), DOM nodes ${figures('domNodes')}, decoded pictures ${figures('imageBytes')} MB; ${mb(underPressure)} MB after a memory-pressure signal`);
     return { before, after, again, underPressure };
   } finally {
     await context.close();
@@ -162,9 +164,27 @@ async function memoryAroundViewer(browser, url, count, log) {
 }
 
 /**
- * JS heap apart from compiled code, from a heap snapshot: the self sizes of every node but those of
- * the "code" kind (bytecode, optimised code, feedback and function records of code that has run) and
- * of "native" ones (the browser's own objects, outside the JS heap).
+ * JS heap (loaded code apart) before and after paging through the gallery and closing, once the
+ * viewer's code has run: opened at the first picture and closed, so what running it the first time
+ * leaves for good (the shapes of its objects, its module state, the names it interns) is in both.
+ */
+async function warmViewerHeap(browser, url, gallery) {
+  const { context, page, cdp } = await openedGallery(browser, url, gallery);
+  try {
+    await pageThroughViewer(page, gallery, 1);
+    const before = await memoryFigures(page, cdp);
+    await pageThroughViewer(page, gallery);
+    return { before, after: await memoryFigures(page, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JS heap apart from loaded code, from a heap snapshot: the self sizes of every node but those of the
+ * "code" kind (bytecode, optimised code, feedback and function records of code that has run, script
+ * records), the source texts those script records hold, and "native" ones (the browser's own
+ * objects, outside the JS heap).
  */
 async function heapWithoutCode(cdp) {
   const chunks = [];
@@ -172,13 +192,26 @@ async function heapWithoutCode(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
+  const edgeFields = snapshot.meta.edge_fields;
   const kinds = snapshot.meta.node_types[0];
-  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const edgeKinds = snapshot.meta.edge_types[0];
+  const [kindAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) => fields.indexOf(field));
+  const [edgeKindAt, edgeNameAt, edgeToAt] = ['type', 'name_or_index', 'to_node'].map((field) => edgeFields.indexOf(field));
+  const sources = new Set();
+  for (let node = 0, edge = 0; node < nodes.length; node += fields.length) {
+    const count = nodes[node + edgeCountAt];
+    if (/^system \/ Script( \/|$)/.test(strings[nodes[node + nameAt]])) {
+      for (let at = edge; at < edge + count * edgeFields.length; at += edgeFields.length) {
+        if (edgeKinds[edges[at + edgeKindAt]] === 'internal' && strings[edges[at + edgeNameAt]] === 'source') sources.add(edges[at + edgeToAt]);
+      }
+    }
+    edge += count * edgeFields.length;
+  }
   let bytes = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (!['code', 'native'].includes(kinds[nodes[i + kindAt]])) bytes += nodes[i + sizeAt];
+    if (!['code', 'native'].includes(kinds[nodes[i + kindAt]]) && !sources.has(i)) bytes += nodes[i + sizeAt];
   }
   return bytes;
 }
@@ -187,13 +220,14 @@ async function heapWithoutCode(cdp) {
  * The same full pictures shown one at a time by a bare <img> and removed again: what the browser
  * itself keeps of them. `inGallery` does it on the app's gallery page, as the viewer would be opened.
  */
-async function bareImageMemory(browser, url, paths, inGallery) {
+async function bareImageMemory(browser, url, gallery, inGallery) {
+  const paths = gallery.pictures.map((picture) => picture.path);
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(url);
     if (inGallery) {
-      await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-      await waitForDecodedTiles(page, `[data-route="${galleryRoute}"] .gallery-tile`);
+      await page.getByRole('button', { name: gallery.title, exact: true }).tap();
+      await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
       await page.waitForTimeout(1000);
     }
     const cdp = await context.newCDPSession(page);
@@ -225,12 +259,13 @@ const cropPressedMark = 'crop-pressed';
 const cropWrittenMark = 'crop-file-written';
 
 /** Crop button → cropped file written, for a full-size picture, against a bare canvas toBlob of the same area. */
-async function cropTimes(browser, url, fullPath) {
+async function cropTimes(browser, url, gallery) {
+  const fullPath = gallery.pictures[0].path;
   const { context, page } = await newPhonePage(browser);
   try {
     await page.goto(url);
-    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-    await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().tap();
+    await page.getByRole('button', { name: gallery.title, exact: true }).tap();
+    await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
     await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -304,7 +339,8 @@ async function serve(root) {
 const ratioRow = (metric, app, baseline, target, limit) => ({ metric, app, baseline, ratio: baseline === 0 ? null : app / baseline, target, pass: app <= limit * baseline });
 
 /** The gallery path: opening a gallery, the viewer's memory after use, and the crop. */
-export async function run({ chromiumPath, distDir, log }) {
+export async function run({ chromiumPath, distDir, app: selected, log }) {
+  const gallery = measuredGallery(selected);
   const workDir = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
   const servers = [];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
@@ -318,19 +354,19 @@ export async function run({ chromiumPath, distDir, log }) {
       if (error.code !== 'EADDRINUSE') throw error;
       log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
     }
-    const pictures = galleryScreen(appDocument).pictures;
+    const { pictures } = gallery;
     const app = await serve(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
     servers.push(app.server);
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
-    writeFileSync(join(baselineDir, 'index.html'), startHtml);
-    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => p.file.replace(/\.(jpg|png)$/, '.w480.webp'))));
+    writeFileSync(join(baselineDir, 'index.html'), startHtml(gallery.title));
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => selected.reducedName(p.path))));
     const baseline = await serve(baselineDir);
     servers.push(baseline.server);
 
     const openTimes = { app: [], baseline: [] };
     for (let turn = 1; turn <= runsEach; turn += 1) {
-      openTimes.app.push(await timeAppGalleryOpen(browser, app.url));
-      openTimes.baseline.push(await timeStaticGridOpen(browser, baseline.url));
+      openTimes.app.push(await timeAppGalleryOpen(browser, app.url, gallery));
+      openTimes.baseline.push(await timeStaticGridOpen(browser, baseline.url, gallery));
       log(`open run ${turn}/${runsEach}: app ${openTimes.app.at(-1)} ms, static grid ${openTimes.baseline.at(-1)} ms`);
     }
 
@@ -343,10 +379,11 @@ export async function run({ chromiumPath, distDir, log }) {
         await fresh.close();
       }
     };
-    const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, pictures.length, log));
-    const fullPaths = pictures.map((p) => p.file);
-    const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, fullPaths, true));
-    const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, fullPaths, false));
+    const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, gallery, log));
+    const warm = await inFreshBrowser((fresh) => warmViewerHeap(fresh, app.url, gallery));
+    log(`JS heap without loaded code, the viewer's code having run once: ${mb(warm.before.withoutCode)} MB before paging, ${mb(warm.after.withoutCode)} MB after paging and closing`);
+    const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, gallery, true));
+    const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, gallery, false));
     log(
       `showing the same ${pictures.length} full pictures one at a time with a bare <img> keeps ${mb(bareInApp)} MB of decoded pictures ` +
         `on the app's gallery page, ${mb(bareStatic)} MB on a static page`,
@@ -354,25 +391,32 @@ export async function run({ chromiumPath, distDir, log }) {
 
     const crops = [];
     for (let turn = 1; turn <= runsEach; turn += 1) {
-      crops.push(await cropTimes(browser, app.url, pictures[0].file));
+      crops.push(await cropTimes(browser, app.url, gallery));
       const last = crops.at(-1);
       log(`crop run ${turn}/${runsEach}: app ${Math.round(last.app)} ms (longest task ${Math.round(last.longest)} ms), bare toBlob ${Math.round(last.bare)} ms (${last.size.width}×${last.size.height} PNG)`);
     }
 
     return {
-      title: `Gallery: opening "${galleryTitle}" (${pictures.length} pictures), viewer memory, crop (medians)`,
+      title: `Gallery: opening "${gallery.title}" (${pictures.length} pictures), viewer memory, crop (medians)`,
       rows: [
         ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.15 × static grid', 1.15),
-        ratioRow('JS heap after paging 23 pictures and closing (MB)', memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.05 × before opening', 1.05),
+        ratioRow(`JS heap after paging ${pictures.length} pictures and closing (MB)`, memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.05 × before opening', 1.05),
         ratioRow(
-          'JS heap after paging and closing, compiled code counted apart (MB)',
+          'JS heap after paging and closing, loaded code counted apart (MB)',
           memory.after.withoutCode / 1e6,
           memory.before.withoutCode / 1e6,
           '≤ 1.05 × before opening',
           1.05,
         ),
+        ratioRow(
+          'The same, once the viewer\'s code has run (opened at one picture and closed) (MB)',
+          warm.after.withoutCode / 1e6,
+          warm.before.withoutCode / 1e6,
+          '≤ 1.05 × before paging',
+          1.05,
+        ),
         ratioRow('JS heap after a second use (MB)', memory.again.jsHeap / 1e6, memory.after.jsHeap / 1e6, '≤ 1.1 × after the first', 1.1),
-        ratioRow('DOM nodes after paging 23 pictures and closing', memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
+        ratioRow(`DOM nodes after paging ${pictures.length} pictures and closing`, memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
         ratioRow('Decoded pictures held after closing (MB)', memory.after.imageBytes / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),
         ratioRow(
           'Decoded pictures added by two uses (MB), vs by the first',
@@ -398,11 +442,14 @@ export async function run({ chromiumPath, distDir, log }) {
         "Memory: after a forced garbage collection; decoded pictures are the renderer's image caches (cc/image_memory, skia/sk_resource_cache) in a memory-infra dump. " +
           'Headless Chromium keeps the decodes of removed pictures in its discardable image cache (a memory-pressure signal does not release them either); ' +
           'the "vs bare <img>" row compares what one use of the viewer adds with what the same gallery page keeps after showing the same full pictures once in a bare <img> (no viewer code).',
-        'JS heap with compiled code apart: a heap snapshot summed without its "code" nodes (bytecode, optimised code and feedback of code that has run) and its "native" ones (outside the JS heap). ' +
+        'JS heap with loaded code apart: a heap snapshot summed without its "code" nodes (bytecode, optimised code and feedback of code that has run, script records), ' +
+          'the source texts of the loaded scripts (strings held by the script records) and its "native" nodes (outside the JS heap); ' +
+          'the row after it measures in a fresh browser whose viewer was first opened at one picture and closed, so what its code leaves once for good counts in both figures. ' +
           'Crop: from the app\'s mark at the press of the crop button to its mark after the file is written; baseline: the same area of the same picture ' +
           '(decoded beforehand) drawn to a canvas and encoded with toBlob("image/png") in the same page.',
       ],
       memory,
+      warm,
     };
   } finally {
     await browser.close();

@@ -7,14 +7,13 @@ import { chromiumArgs } from '../chromium-args.mjs';
 import { endpointPort } from '../local-settings.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
+import { measuredGallery } from './lib/selectedApp.mjs';
 
 /** Bounded: long enough to show a leak per cycle, short enough for a routine run (`SOAK_CYCLES` to change). */
 const cycles = Number(process.env.SOAK_CYCLES ?? 80);
 const warmUp = Math.min(10, Math.floor(cycles / 4));
 // The local builder endpoint the build put in (ENDPOINT_PORT, as for npm start).
 const builtInEndpoint = `http://127.0.0.1:${endpointPort()}`;
-const galleryTitle = 'Kompilasi';
-const galleryRoute = '/photogallery_1625466044_585c1caf52';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
 
 async function swipeLeft(cdp, y) {
@@ -33,10 +32,10 @@ async function figures(cdp) {
 }
 
 /** One cycle from the gallery grid: open a picture, three page turns, back to the grid. */
-async function cycle(page, cdp, index) {
+async function cycle(page, cdp, gallery, index) {
   // A click: in headless Chromium a touch tap on the grid right after protocol-driven swipes in the viewer
   // is sometimes swallowed without any click event, which would measure the test driver.
-  await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).nth(index % 12).click();
+  await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).nth(index % Math.min(12, gallery.pictures.length)).click();
   await page.locator('.picture-viewer .viewer-stage[data-ready="true"]').waitFor({ timeout: 15_000 });
   // The page stack takes no touches while its push transition runs; it hides the covered page at the end.
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1, null, { timeout: 5_000 });
@@ -51,7 +50,8 @@ async function cycle(page, cdp, index) {
 }
 
 /** A soak of the gallery and the viewer: memory, DOM and listeners stay flat, no error, back always closes the viewer. */
-export async function run({ chromiumPath, distDir, log }) {
+export async function run({ chromiumPath, distDir, app, log }) {
+  const gallery = measuredGallery(app);
   const workDir = mkdtempSync(join(tmpdir(), 'bench-soak-'));
   const servers = [];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
@@ -73,15 +73,15 @@ export async function run({ chromiumPath, distDir, log }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.getByRole('button', { name: galleryTitle, exact: true }).tap();
-    await page.locator(`[data-route="${galleryRoute}"] .gallery-tile`).first().waitFor();
+    await page.getByRole('button', { name: gallery.title, exact: true }).tap();
+    await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().waitFor();
     await page.waitForTimeout(500);
 
     let start;
     let missedBacks = 0;
     for (let done = 0; done < cycles; done += 1) {
       try {
-        await cycle(page, cdp, done);
+        await cycle(page, cdp, gallery, done);
       } catch (error) {
         missedBacks += 1;
         log(`cycle ${done + 1}: ${error.message.split('\n')[0]}`);

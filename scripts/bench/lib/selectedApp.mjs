@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+import { selectedAppFolder } from '../../app-folder.mjs';
+
+const moduleFile = (path) => fileURLToPath(new URL(path, import.meta.url));
+const importTs = async (path) => (await runnerImport(moduleFile(path), { configFile: false, logLevel: 'silent' })).module;
+
+/**
+ * The app that APP selects, read and checked as the build reads it: its folder, document and picture
+ * catalog, and the rule that names a picture's reduced copy.
+ */
+export async function selectedApp() {
+  const [{ loadApp }, { reducedName }] = await Promise.all([importTs('../../app-document.ts'), importTs('../../../src/core/config/reducedPicture.ts')]);
+  return { ...(await loadApp(selectedAppFolder())), reducedName };
+}
+
+/**
+ * The gallery the benchmarks open from the home page: the app's gallery with the most pictures
+ * (the first of them on a tie), with its title, route and pictures (paths inside the app folder,
+ * which the build keeps).
+ */
+export function measuredGallery({ document, catalog }) {
+  const galleries = document.screens
+    .filter((screen) => screen.kind === 'gallery')
+    .map((screen) => ({ title: screen.title, route: screen.route, pictures: catalog.galleries[screen.route] ?? [] }));
+  const largest = galleries.reduce((best, gallery) => (best === undefined || gallery.pictures.length > best.pictures.length ? gallery : best), undefined);
+  if (!largest || largest.pictures.length === 0) throw new Error(`${document.identity.displayName} has no gallery with pictures to measure`);
+  return largest;
+}
+
+/** The application id a build in `distDir` was made for (its web manifest's id), if it has one. */
+export function builtAppId(distDir) {
+  try {
+    return JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8')).id;
+  } catch {
+    return undefined;
+  }
+}
