@@ -1,16 +1,16 @@
 /* global document, window, MutationObserver -- the init script and the evaluated functions run in the page */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
 import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { median } from './lib/comparison.mjs';
+import { gzipBytes } from './lib/gzipSize.mjs';
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 const runsEach = 21;
@@ -71,8 +71,6 @@ async function measure(browser, url, endpointUrl) {
   }
 }
 
-const gzipBytes = (root, paths) => paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(root, path.replace(/^\//, '')))).length, 0);
-
 /** Time to the dashboard's first contentful paint and first-screen JavaScript, ads on against ads off, taking turns. */
 export async function run({ chromiumPath, distDir, log }) {
   const workDir = mkdtempSync(join(tmpdir(), 'bench-ads-'));
@@ -121,7 +119,7 @@ export async function run({ chromiumPath, distDir, log }) {
       rows: [
         { metric: 'Dashboard FCP (ms)', app: fcp.on, baseline: fcp.off, ratio: fcp.on / fcp.off, target: '≤ 1.1 × ads off', pass: fcp.on <= 1.1 * fcp.off },
         { metric: 'Dashboard frame attached (ms)', app: frame.on, baseline: frame.off, ratio: frame.on / frame.off, target: '≤ 1.1 × ads off', pass: frame.on <= 1.1 * frame.off },
-        { metric: 'First-screen JavaScript (kB gzip)', app: js.on, baseline: js.off, ratio: js.on / js.off, target: '≤ 170 kB with ads', pass: js.on <= 170 },
+        { metric: 'First-screen JavaScript (kB gzip)', app: js.on, baseline: js.off, ratio: js.on / js.off, target: '≤ 140 kB with ads', pass: js.on <= 140 },
         { metric: 'JavaScript the ads add (kB gzip)', app: js.on - js.off, baseline: 0, ratio: null, target: null, pass: null },
       ],
       notes: [

@@ -6,6 +6,7 @@ import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { comparisonRows, scoreMetrics } from './lib/comparison.mjs';
+import { gzipBytes } from './lib/gzipSize.mjs';
 import { recordFirstScreen } from './lib/firstScreen.mjs';
 import { lighthouseFigures, lighthouseScores } from './lib/lighthouseFigures.mjs';
 import { runLighthouse } from './lib/lighthouseRun.mjs';
@@ -39,7 +40,7 @@ async function startEndpoint(log) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const describe = (figures) =>
   `perf ${figures.performance}, FCP ${Math.round(figures.fcp)} ms, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, ` +
-  `CLS ${figures.cls.toFixed(3)}, main thread ${Math.round(figures.mainThread)} ms, JS ${kB(figures.scriptBytes)}, pictures ${kB(figures.imageBytes)}`;
+  `CLS ${figures.cls.toFixed(3)}, main thread ${Math.round(figures.mainThread)} ms, JS ${kB(figures.scriptGzipBytes)} gzip (${kB(figures.scriptBytes)} transferred), pictures ${kB(figures.imageBytes)}`;
 
 /** Lighthouse on the built home page against a static page of the same first screen, taking turns. */
 export async function run({ chromiumPath, distDir, log }) {
@@ -72,7 +73,10 @@ export async function run({ chromiumPath, distDir, log }) {
     for (let turn = 1; turn <= runsEach; turn += 1) {
       for (const [name, target] of [['app', app], ['baseline', baseline]]) {
         target.requested.length = 0;
-        const figures = lighthouseFigures(await runLighthouse({ chromiumPath, url: target.url, workDir }));
+        const measured = lighthouseFigures(await runLighthouse({ chromiumPath, url: target.url, workDir }));
+        // The page's own scripts as built, gzip-compressed, the same measure as the first-screen budget test.
+        const ownScripts = measured.scriptUrls.filter((url) => url.startsWith(`${target.origin}/`)).map((url) => new URL(url).pathname);
+        const figures = { ...measured, scriptGzipBytes: gzipBytes(distDir, ownScripts) };
         if (target.requested.includes(`/${workerScript}`)) workerRequests += 1;
         runs[name].push(figures);
         log(`${name} run ${turn}/${runsEach}: ${describe(figures)}`);
@@ -98,7 +102,8 @@ export async function run({ chromiumPath, distDir, log }) {
         `Baseline: no JavaScript; the ${pictures.length} first-screen picture(s) of the home page from the same files at the same sizes and places, ` +
           `and its ${texts.length} text(s) in the same web font files (${fonts.map((face) => `${face.family} ${face.weight}`).join(', ') || 'none loaded'}).`,
         `Service worker: ${workerScript} is not served, so its registration (after load) fails and nothing is precached; it was requested in ${workerRequests} of ${runsEach} app runs.`,
-        'Bytes are transfer sizes of all requests during the page load (text served gzip-encoded); 1 kB = 1000 bytes.',
+        'First-screen JavaScript: the built files of every script the page loaded during the Lighthouse run, gzip-compressed (zlib default level, as the budget test counts them); ' +
+          'the transferred figures are what went over the wire during the page load (text served gzip-encoded, response headers included); 1 kB = 1000 bytes.',
         `Accessibility and best practices: one run each, the app served with its worker script; app: ${failed('app')}; baseline: ${failed('baseline')}.`,
         offScreen.length === 0
           ? 'The app loaded no picture beyond those of its first screen.'

@@ -1,8 +1,8 @@
 export interface MetricSpec {
   key: string;
   metric: string;
-  target: string;
-  limit: (baseline: number) => number;
+  target: string | null;
+  limit?: (baseline: number) => number;
   atLeast?: boolean;
   scale?: number;
 }
@@ -12,8 +12,8 @@ export interface ComparisonRow {
   app: number;
   baseline: number;
   ratio: number | null;
-  target: string;
-  pass: boolean;
+  target: string | null;
+  pass: boolean | null;
 }
 
 export declare function median(values: number[]): number;

@@ -9,8 +9,8 @@ export function median(values) {
 const kB = 1000;
 
 /**
- * The compared figures with their targets. `limit(baseline)` gives the bound the app must meet;
- * `atLeast` flips the comparison for scores, where higher is better.
+ * The compared figures with their targets. `limit(baseline)` gives the bound the app must meet (a
+ * figure without one is shown for information); `atLeast` flips the comparison for scores, where higher is better.
  */
 export const lighthouseMetrics = [
   { key: 'performance', metric: 'Performance score', target: '= 100', limit: () => 100, atLeast: true },
@@ -19,7 +19,9 @@ export const lighthouseMetrics = [
   { key: 'tbt', metric: 'TBT (ms)', target: '≤ 50 ms', limit: () => 50 },
   { key: 'cls', metric: 'CLS', target: '= 0', limit: () => 0 },
   { key: 'mainThread', metric: 'Main-thread work (ms, simulated)', target: '≤ 700 ms', limit: () => 700 },
-  { key: 'scriptBytes', metric: 'JavaScript (kB transferred, gzip)', target: '≤ 140 kB', limit: () => 140, scale: 1 / kB },
+  { key: 'scriptGzipBytes', metric: 'First-screen JavaScript (kB gzip)', target: '≤ 140 kB', limit: () => 140, scale: 1 / kB },
+  // What went over the wire for them: the same, with each response's headers.
+  { key: 'scriptBytes', metric: 'JavaScript (kB transferred, headers included)', target: null, scale: 1 / kB },
   { key: 'imageBytes', metric: 'Pictures (kB transferred)', target: '≤ 250 kB', limit: () => 250, scale: 1 / kB },
 ];
 
@@ -34,14 +36,14 @@ export function comparisonRows(appRuns, baselineRuns, metrics = lighthouseMetric
   return metrics.map(({ key, metric, target, limit, atLeast = false, scale = 1 }) => {
     const app = median(appRuns.map((run) => run[key])) * scale;
     const baseline = median(baselineRuns.map((run) => run[key])) * scale;
-    const bound = limit(baseline);
+    const bound = limit?.(baseline);
     return {
       metric,
       app,
       baseline,
       ratio: baseline === 0 ? null : app / baseline,
       target,
-      pass: atLeast ? app >= bound : app <= bound,
+      pass: bound === undefined ? null : atLeast ? app >= bound : app <= bound,
     };
   });
 }

@@ -15,7 +15,7 @@ describe('median', () => {
   });
 });
 
-const base = { performance: 100, fcp: 600, lcp: 1000, tbt: 0, cls: 0, mainThread: 300, scriptBytes: 0, imageBytes: 40_000 };
+const base = { performance: 100, fcp: 600, lcp: 1000, tbt: 0, cls: 0, mainThread: 300, scriptGzipBytes: 0, scriptBytes: 0, imageBytes: 40_000 };
 const rowOf = (app: Partial<typeof base>, metric: string) => {
   const row = comparisonRows([{ ...base, ...app }], [base]).find((r) => r.metric === metric);
   if (!row) throw new Error(`no row ${metric}`);
@@ -36,8 +36,9 @@ describe('comparisonRows', () => {
     ['Main-thread work (ms, simulated)', { mainThread: 701 }, false],
     ['Performance score', { performance: 100 }, true],
     ['Performance score', { performance: 99 }, false],
-    ['JavaScript (kB transferred, gzip)', { scriptBytes: 140_000 }, true],
-    ['JavaScript (kB transferred, gzip)', { scriptBytes: 140_001 }, false],
+    ['First-screen JavaScript (kB gzip)', { scriptGzipBytes: 140_000 }, true],
+    ['First-screen JavaScript (kB gzip)', { scriptGzipBytes: 140_001 }, false],
+    ['JavaScript (kB transferred, headers included)', { scriptBytes: 900_000 }, null],
     ['Pictures (kB transferred)', { imageBytes: 250_000 }, true],
     ['Pictures (kB transferred)', { imageBytes: 250_001 }, false],
   ])('%s with %j passes: %s', (metric, app, pass) => {
@@ -61,7 +62,7 @@ describe('comparisonRows', () => {
   });
 
   it('reports bytes in kB and gives no ratio against a zero baseline', () => {
-    expect(rowOf({ scriptBytes: 120_000 }, 'JavaScript (kB transferred, gzip)')).toMatchObject({ app: 120, baseline: 0, ratio: null });
+    expect(rowOf({ scriptGzipBytes: 120_000 }, 'First-screen JavaScript (kB gzip)')).toMatchObject({ app: 120, baseline: 0, ratio: null });
     expect(rowOf({ imageBytes: 60_000 }, 'Pictures (kB transferred)')).toMatchObject({ app: 60, baseline: 40, ratio: 1.5 });
   });
 

@@ -9,6 +9,7 @@ export interface LighthouseFigures {
   scriptBytes: number;
   imageBytes: number;
   imageUrls: string[];
+  scriptUrls: string[];
 }
 
 /** Takes a Lighthouse result (lhr); only the fields it reads matter. */

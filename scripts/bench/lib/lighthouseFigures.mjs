@@ -12,6 +12,9 @@ function transferred(lhr, resourceType) {
   return items.find((item) => item.resourceType === resourceType)?.transferSize ?? 0;
 }
 
+const requestedUrls = (lhr, resourceType) =>
+  (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === resourceType).map((item) => item.url);
+
 function loaded(lhr) {
   if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${lhr.requestedUrl}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
 }
@@ -52,6 +55,7 @@ export function lighthouseFigures(lhr) {
     mainThread: numeric(lhr, 'mainthread-work-breakdown'),
     scriptBytes: transferred(lhr, 'script'),
     imageBytes: transferred(lhr, 'image'),
-    imageUrls: (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Image').map((item) => item.url),
+    imageUrls: requestedUrls(lhr, 'Image'),
+    scriptUrls: requestedUrls(lhr, 'Script'),
   };
 }

@@ -35,7 +35,7 @@ const result = (overrides: Record<string, unknown> = {}, audits: Record<string, 
 });
 
 describe('lighthouseFigures', () => {
-  it('reads the score, the timings, the layout shift, the main-thread work, the transferred script and picture bytes and the pictures loaded', () => {
+  it('reads the score, the timings, the layout shift, the main-thread work, the transferred script and picture bytes and the scripts and pictures loaded', () => {
     expect(lighthouseFigures(result())).toEqual({
       performance: 86,
       fcp: 2764.8,
@@ -46,6 +46,7 @@ describe('lighthouseFigures', () => {
       scriptBytes: 194_100,
       imageBytes: 1_904,
       imageUrls: ['http://127.0.0.1:4361/downloaded_assets/back.w480.webp'],
+      scriptUrls: ['http://127.0.0.1:4361/assets/index.js'],
     });
   });
 
