@@ -154,9 +154,20 @@ function usePager(
 
 function useProgressDialog(): ProgressDialog {
   const [present, dismiss] = useIonLoading();
+  const release = useRef<() => void>(undefined);
   return {
-    show: (message) => present({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'progress-dialog' }),
-    hide: () => dismiss(),
+    show: async (message) => {
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      await present({ message, spinner: 'circular', backdropDismiss: false, cssClass: 'progress-dialog' });
+      // The overlay has no control, so it holds focus itself; it cannot be dismissed, so Escape does nothing.
+      const dialog = document.querySelector<HTMLElement>('ion-loading.progress-dialog');
+      if (dialog) release.current = holdFocus(dialog, { returnTo: opener });
+    },
+    hide: async () => {
+      release.current?.();
+      release.current = undefined;
+      await dismiss();
+    },
   };
 }
 

@@ -10,6 +10,8 @@ export interface HoldOptions {
   readonly onEscape?: () => void;
   /** Where focus goes first; else the first control, else the dialog itself. */
   readonly initialFocus?: HTMLElement | null;
+  /** Where focus goes back to, for a dialog that took focus itself before it was held; else what had focus. */
+  readonly returnTo?: HTMLElement | null;
 }
 
 interface Held {
@@ -20,9 +22,16 @@ interface Held {
 const held: Held[] = [];
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/**
+ * The controls a person can reach in the dialog; a toolkit's hidden focus sentinels (aria-hidden,
+ * there only to bounce focus back) are none of them.
+ */
+const controlsOf = (dialog: HTMLElement) =>
+  [...dialog.querySelectorAll<HTMLElement>(focusable)].filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+
 /** Tab and Shift+Tab go round the dialog's controls rather than out of the page. */
 function wrapTab(event: KeyboardEvent, dialog: HTMLElement): void {
-  const controls = [...dialog.querySelectorAll<HTMLElement>(focusable)].filter((el) => el.getClientRects().length > 0);
+  const controls = controlsOf(dialog);
   if (controls.length === 0) {
     event.preventDefault();
     return;
@@ -77,13 +86,13 @@ function focusHeading(doc: Document): void {
 }
 
 export function firstFocusable(within: HTMLElement): HTMLElement | null {
-  return within.querySelector<HTMLElement>(focusable);
+  return [...within.querySelectorAll<HTMLElement>(focusable)].find((el) => !el.closest('[aria-hidden="true"]')) ?? null;
 }
 
 /** Holds focus inside `dialog` until the returned release is called. */
 export function holdFocus(dialog: HTMLElement, options: HoldOptions = {}): () => void {
   const doc = dialog.ownerDocument;
-  const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const opener = options.returnTo ?? (doc.activeElement instanceof HTMLElement ? doc.activeElement : null);
   const entry: Held = { dialog, onEscape: options.onEscape };
   if (held.length === 0) doc.addEventListener('keydown', onKeyDown, true);
   held.push(entry);

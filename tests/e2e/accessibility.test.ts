@@ -144,6 +144,8 @@ interface DialogCase {
   holds?(page: Page): Promise<boolean>;
   /** False for a required choice, which Escape must leave open. */
   readonly escapable: boolean;
+  /** How a dialog that Escape leaves open ends by itself, after which focus must come back too. */
+  end?(page: Page): Promise<void>;
 }
 
 /** Focuses the control and presses Enter, as a keyboard user opens things. */
@@ -151,6 +153,10 @@ async function pressOpen(control: Locator) {
   await control.focus();
   await control.press('Enter');
 }
+
+const sharedPicture = galleryPictures(kompilasi)[2].path;
+/** Lets the held picture of a sharing test through. */
+const heldShares = new WeakMap<Page, () => void>();
 
 const dialogs: readonly DialogCase[] = [
   {
@@ -203,6 +209,30 @@ const dialogs: readonly DialogCase[] = [
       return button;
     },
     dialog: (page) => openDrawerMenu(page),
+  },
+  {
+    name: 'sharing',
+    escapable: false,
+    open: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+      await openPicture(page, 2);
+      // The picture's bytes are held back, so the progress dialog stays while it is tried.
+      const released = new Promise<void>((release) => heldShares.set(page, release));
+      await page.route(`**/${sharedPicture}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+      const share = viewer(page).getByRole('button', { name: 'Share' });
+      await pressOpen(share);
+      return share;
+    },
+    dialog: (page) => page.locator('ion-loading.progress-dialog'),
+    end: async (page) => {
+      const download = page.waitForEvent('download');
+      heldShares.get(page)?.();
+      await download;
+    },
   },
   {
     name: 'rate dialog',
@@ -260,7 +290,8 @@ test.describe('dialogs and overlays by keyboard', () => {
           await page.waitForTimeout(300);
           await expect(dialog).toBeVisible();
           expect(await held()).toBe(true);
-          return;
+          if (!row.end) return;
+          await row.end(page);
         }
         await expect(dialog).toBeHidden();
         if (opener) await expect(opener).toBeFocused();
