@@ -6,7 +6,8 @@ import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPictur
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
-import { appIcons } from './web-manifest.ts';
+import { galleryScreenshot } from './app-screenshots.ts';
+import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
 const virtualId = 'virtual:app';
 const resolvedId = '\0' + virtualId;
@@ -29,7 +30,7 @@ export function selectedApp(): Promise<LoadedApp> {
 /** The files the built app ships from its folder: every picture the document names with its reduced copy, and the icons made from its art. */
 export function shippedFiles(app: LoadedApp): string[] {
   const pictures = [...Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => p.path)), ...Object.keys(app.catalog.images)];
-  return [...new Set(pictures.flatMap((path) => [path, reducedName(path)])), ...appIcons.map(([fileName]) => fileName)];
+  return [...new Set(pictures.flatMap((path) => [path, reducedName(path)])), ...appIcons.map(([fileName]) => fileName), ...appScreenshots.map(([fileName]) => fileName)];
 }
 
 /** The document without what the picture catalog carries (gallery pictures) or the app never reads. */
@@ -50,13 +51,20 @@ export function appBarPicturePatterns(app: LoadedApp): string[] {
 
 const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
 
-/** A shipped file's bytes; an icon, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
+/** A shipped file's bytes; an icon, a screenshot, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
 async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
   const icon = appIcons.find(([fileName]) => fileName === path);
   if (icon) {
     const [, size, maskable] = icon;
     const { identity } = app.document;
     return sharp(join(app.folder, maskable ? identity.maskableIcon : identity.icon)).resize(size, size).png().toBuffer();
+  }
+  const screenshot = appScreenshots.find(([fileName]) => fileName === path);
+  if (screenshot) {
+    const [, width, height, , columns] = screenshot;
+    const galleryPictures = Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => join(app.folder, p.path)));
+    const pictures = galleryPictures.length > 0 ? galleryPictures : Object.keys(app.catalog.images).map((p) => join(app.folder, p));
+    return galleryScreenshot(pictures, { width, height, columns, gap: 4, background: opaqueCss(app.document.colors.background) });
   }
   const full = join(app.folder, path);
   if (existsSync(full)) return readFileSync(full);

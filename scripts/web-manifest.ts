@@ -9,6 +9,12 @@ export const appIcons = [
   ['icons/apple-touch-icon.png', 180, true],
 ] as const;
 
+/** The screenshots the build lays out from the app's gallery pictures: [file, width, height, form factor, columns]. */
+export const appScreenshots = [
+  ['screenshots/narrow.jpg', 540, 1200, 'narrow', 2],
+  ['screenshots/wide.jpg', 1200, 540, 'wide', 5],
+] as const;
+
 /** "#RRGGBB" of a document colour AARRGGBB; browser chrome takes no transparency. */
 export const opaqueCss = (colour: string) => `#${colour.slice(2).toUpperCase()}`;
 
@@ -32,5 +38,12 @@ export function webManifest(doc: AppDocument) {
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    screenshots: appScreenshots.map(([src, width, height, formFactor]) => ({
+      src,
+      sizes: `${width}x${height}`,
+      type: 'image/jpeg',
+      form_factor: formFactor,
+      label: `${unquoted(identity.displayName)}: a gallery of its pictures`,
+    })),
   };
 }
