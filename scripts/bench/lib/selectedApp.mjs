@@ -5,14 +5,24 @@ import { runnerImport } from 'vite';
 import { selectedAppFolder } from '../../app-folder.mjs';
 
 const moduleFile = (path) => fileURLToPath(new URL(path, import.meta.url));
-const importTs = async (path) => (await runnerImport(moduleFile(path), { configFile: false, logLevel: 'silent' })).module;
+/** A TypeScript module of the project. Vite's module runner sets NODE_ENV, which builds started afterwards would inherit (a development build), so it is put back. */
+async function importTs(path) {
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    return (await runnerImport(moduleFile(path), { configFile: false, logLevel: 'silent' })).module;
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
 
 /**
  * The app that APP selects, read and checked as the build reads it: its folder, document and picture
  * catalog, and the rule that names a picture's reduced copy.
  */
 export async function selectedApp() {
-  const [{ loadApp }, { reducedName }] = await Promise.all([importTs('../../app-document.ts'), importTs('../../../src/core/config/reducedPicture.ts')]);
+  const { loadApp } = await importTs('../../app-document.ts');
+  const { reducedName } = await importTs('../../../src/core/config/reducedPicture.ts');
   return { ...(await loadApp(selectedAppFolder())), reducedName };
 }
 
