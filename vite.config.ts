@@ -35,16 +35,26 @@ function inlineEntryStylesheet(): Plugin {
  * The app's script is fetched once the first screen's pictures drawn by the page itself are in and
  * on screen (the frame after the one that draws them), so on a slow network the visible content comes
  * first and the script's download and run hold no paint of it back; a picture that fails or hangs holds it back at most 3 s, and a page that
- * draws no frames (hidden) waits at most 1 s for one.
+ * draws no frames (hidden) waits at most 1 s for one. The web manifest and the page icon are linked
+ * at the same moment: the browser fetches them (and the manifest's install icon) as soon as it sees
+ * the links, which would compete with the first screen's pictures. Placed after the offline plugin,
+ * which writes the manifest link.
  */
 function scriptAfterFirstScreen(): Plugin {
   return {
     name: 'script-after-first-screen',
     apply: 'build',
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+        const later: string[] = [];
+        const unlinked = html.replace(/\s*<link rel="(?:manifest|icon)"[^>]*>/g, (tag) => {
+          later.push(tag.trim());
+          return '';
+        });
+        if (!later.some((tag) => tag.includes('rel="manifest"'))) throw new Error('No web manifest link in the page');
+        return unlinked.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
             '<script>',
             "document.addEventListener('DOMContentLoaded', function () {",
@@ -60,6 +70,7 @@ function scriptAfterFirstScreen(): Plugin {
             "    script.crossOrigin = '';",
             `    script.src = ${JSON.stringify(src)};`,
             '    document.head.appendChild(script);',
+            `    document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))});`,
             '  }',
             '  Promise.race([loaded, cap]).then(function () {',
             '    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });',
@@ -86,7 +97,6 @@ export default defineConfig({
     checkContrast(),
     inlineEntryStylesheet(),
     firstScreenShell(),
-    scriptAfterFirstScreen(),
     VitePWA({
       // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
       registerType: 'prompt',
@@ -104,6 +114,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    scriptAfterFirstScreen(),
     deployHeaders(),
   ],
   build: {

@@ -31,7 +31,7 @@ export function firstScreenShell(): Plugin {
           `<meta name="theme-color" content="${opaqueCss(document.colors.primary)}" />`,
           `<meta name="description" content="${escapeHtml(identity.description)}" />`,
           '<link rel="apple-touch-icon" href="icons/apple-touch-icon.png" />',
-          '<link rel="icon" type="image/png" href="icons/icon-192.png" />',
+          '<link rel="icon" type="image/png" sizes="48x48" href="icons/icon-48.png" />',
           ...(preload ? [`<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(preload)}" />`] : []),
           `<title>${escapeText(identity.displayName)}</title>`,
         ].join('\n    ');

@@ -3,6 +3,8 @@ import { unquoted } from '../src/core/config/displayName.ts';
 
 /** The icons the build makes from the app's art: [file, size, from the maskable picture]. */
 export const appIcons = [
+  // The page's own icon: a browser tab draws it at most 48 px, so the first visit fetches no larger one.
+  ['icons/icon-48.png', 48, false],
   ['icons/icon-192.png', 192, false],
   ['icons/icon-512.png', 512, false],
   ['icons/maskable-512.png', 512, true],
