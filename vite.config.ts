@@ -33,7 +33,7 @@ function inlineEntryStylesheet(): Plugin {
 
 /**
  * The app's script is fetched once the first screen's pictures drawn by the page itself are in and
- * on screen (the frame after the one that draws them), so on a slow network the visible content comes
+ * on screen (the frame after the one that draws them, and the first paint reported shown), so on a slow network the visible content comes
  * first and the script's download and run hold no paint of it back; a picture that fails or hangs holds it back at most 3 s, and a page that
  * draws no frames (hidden) waits at most 1 s for one. The web manifest and the page icon are linked
  * at the same moment: the browser fetches them (and the manifest's install icon) as soon as it sees
@@ -72,8 +72,17 @@ function scriptAfterFirstScreen(): Plugin {
             '    document.head.appendChild(script);',
             `    document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))});`,
             '  }',
+            // The first paint is reported once it is on screen, which can be frames after it was drawn.
+            '  function afterFirstPaint(run) {',
+            "    if (!document.querySelector('.boot-shell') || !window.PerformanceObserver) return run();",
+            '    new PerformanceObserver(function (list, observer) {',
+            "      if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
+            '      observer.disconnect();',
+            '      run();',
+            "    }).observe({ type: 'paint', buffered: true });",
+            '  }',
             '  Promise.race([loaded, cap]).then(function () {',
-            '    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });',
+            '    requestAnimationFrame(function () { requestAnimationFrame(function () { afterFirstPaint(function () { setTimeout(start, 0); }); }); });',
             '    setTimeout(start, 1000);',
             '  });',
             '});',
