@@ -35,10 +35,11 @@ function inlineEntryStylesheet(): Plugin {
  * The app's script is fetched once the first screen's pictures drawn by the page itself are in and
  * on screen (the frame after the one that draws them, and the first paint reported shown), so on a slow network the visible content comes
  * first and the script's download and run hold no paint of it back; a picture that fails or hangs holds it back at most 3 s, and a page that
- * draws no frames (hidden) waits at most 1 s for one. The web manifest and the page icon are linked
- * at the same moment: the browser fetches them (and the manifest's install icon) as soon as it sees
- * the links, which would compete with the first screen's pictures. Placed after the offline plugin,
- * which writes the manifest link.
+ * draws no frames (hidden) waits at most 1 s for one. The web manifest is linked at the same moment:
+ * the browser fetches it and its install icon as soon as it sees the link, which would compete with
+ * the first screen's pictures. (The page icon stays in the page: without it the browser asks for a
+ * favicon.ico that is not there, an error in the console.) Placed after the offline plugin, which
+ * writes the manifest link.
  */
 function scriptAfterFirstScreen(): Plugin {
   return {
@@ -49,11 +50,11 @@ function scriptAfterFirstScreen(): Plugin {
       order: 'post',
       handler(html) {
         const later: string[] = [];
-        const unlinked = html.replace(/\s*<link rel="(?:manifest|icon)"[^>]*>/g, (tag) => {
+        const unlinked = html.replace(/\s*<link rel="manifest"[^>]*>/, (tag) => {
           later.push(tag.trim());
           return '';
         });
-        if (!later.some((tag) => tag.includes('rel="manifest"'))) throw new Error('No web manifest link in the page');
+        if (later.length === 0) throw new Error('No web manifest link in the page');
         return unlinked.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
             '<script>',
