@@ -11,16 +11,20 @@ const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function'
  */
 export function afterFirstScreen(run: () => void): void {
   let done = false;
+  const stopListening = () => {
+    window.removeEventListener('pointerdown', onInput, true);
+    window.removeEventListener('keydown', onInput, true);
+  };
   const once = () => {
     if (done) return;
     done = true;
+    stopListening();
     run();
   };
-  const onInput = () => {
-    window.removeEventListener('pointerdown', onInput, true);
-    window.removeEventListener('keydown', onInput, true);
+  function onInput() {
+    stopListening();
     setTimeout(() => whenIdle(once), afterInputMs);
-  };
+  }
   window.addEventListener('pointerdown', onInput, true);
   window.addEventListener('keydown', onInput, true);
   const settle = () => setTimeout(() => whenIdle(once), settleMs);

@@ -26,8 +26,9 @@ const focusable = 'button:not([disabled]), [href], input:not([disabled]), select
  * The controls a person can reach in the dialog; a toolkit's hidden focus sentinels (aria-hidden,
  * there only to bounce focus back) are none of them.
  */
+const isSentinel = (el: HTMLElement) => el.closest('[aria-hidden="true"]') !== null;
 const controlsOf = (dialog: HTMLElement) =>
-  [...dialog.querySelectorAll<HTMLElement>(focusable)].filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'));
+  [...dialog.querySelectorAll<HTMLElement>(focusable)].filter((el) => el.getClientRects().length > 0 && !isSentinel(el));
 
 /** Tab and Shift+Tab go round the dialog's controls rather than out of the page. */
 function wrapTab(event: KeyboardEvent, dialog: HTMLElement): void {
@@ -86,7 +87,7 @@ function focusHeading(doc: Document): void {
 }
 
 export function firstFocusable(within: HTMLElement): HTMLElement | null {
-  return [...within.querySelectorAll<HTMLElement>(focusable)].find((el) => !el.closest('[aria-hidden="true"]')) ?? null;
+  return [...within.querySelectorAll<HTMLElement>(focusable)].find((el) => !isSentinel(el)) ?? null;
 }
 
 /** Holds focus inside `dialog` until the returned release is called. */

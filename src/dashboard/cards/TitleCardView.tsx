@@ -10,12 +10,13 @@ import { OnBackgroundPicture } from './onBackgroundPicture';
 
 export function TitleCardView({ card, theme }: { readonly card: TitleCard; readonly theme: ThemeData }) {
   const style = card.titleStyle ?? theme.textTheme.subtitle1;
-  const overPicture = useContext(OnBackgroundPicture) && style.color !== undefined && alphaOf(style.color) > 0;
+  // Over the dashboard's background picture a visible title gets a scrim.
+  const scrimColor = useContext(OnBackgroundPicture) && style.color !== undefined && alphaOf(style.color) > 0 ? style.color : undefined;
   return (
     <div className="title-card" style={marginStyle(card.insets)}>
       <h2 style={textStyleCss(style)}>
-        {overPicture && style.color !== undefined ? (
-          <ScrimText color={style.color} target={styleTarget(style)}>
+        {scrimColor !== undefined ? (
+          <ScrimText color={scrimColor} target={styleTarget(style)}>
             {card.text}
           </ScrimText>
         ) : (
