@@ -7,6 +7,7 @@ import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
+import { pictureWorker } from './scripts/picture-worker.ts';
 import { webManifest } from './scripts/web-manifest.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
@@ -95,8 +96,10 @@ function scriptAfterFirstScreen(): Plugin {
   };
 }
 
-// The selected app's document (checked here, before anything is built) gives the web manifest.
+// The selected app's document (checked here, before anything is built) gives the web manifest and the
+// gallery pictures the offline worker caches full size.
 const app = await selectedApp();
+const pictures = await pictureWorker();
 
 export default defineConfig({
   base: './',
@@ -107,6 +110,7 @@ export default defineConfig({
     checkContrast(),
     inlineEntryStylesheet(),
     firstScreenShell(),
+    pictures.plugin,
     VitePWA({
       // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
       registerType: 'prompt',
@@ -114,10 +118,10 @@ export default defineConfig({
       manifest: webManifest(app.document),
       workbox: {
         // The app, its fonts, every picture it shows small and the app-bar pictures: what the first screens and
-        // offline use need at once. Full-size gallery pictures are cached by sw-pictures.js as they are shown.
+        // offline use need at once. Full-size gallery pictures are cached as they are shown (scripts/picture-worker.ts).
         globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', '**/*.w480.webp', ...appBarPicturePatterns(app)],
-        globIgnores: ['sw-pictures.js'],
-        importScripts: ['sw-pictures.js'],
+        globIgnores: [pictures.fileName],
+        importScripts: [pictures.fileName],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\/error_page\.html/],
         cleanupOutdatedCaches: true,

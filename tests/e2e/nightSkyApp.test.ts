@@ -4,6 +4,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { startStaticServer } from '../../scripts/static-server.mjs';
+import { openGallery, openPicture, viewer } from './galleryHelpers';
+import { cachedFullPictures, reportConnection, waitForWorker } from './offlineHelpers';
 import { expect, hardwareBack, test, topPage } from './support';
 
 /**
@@ -91,5 +93,44 @@ test.describe('a second app built from its own document', () => {
 
     // No ads, analytics or crash-report address was asked for anything: every request stayed with the app.
     expect(requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
+  });
+});
+
+test.describe('the second app offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const auroras = ['01-curtain.jpg', '02-corona.jpg', '03-arc.jpg'].map((name) => `/pictures/auroras/${name}`);
+  /** The picture the viewer shows (its width tells the full picture, 780, from the reduced one, 480) and whether the worker answered for it. */
+  async function shownPicture(page: Page, path: string, open: () => Promise<void>) {
+    const response = page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15_000 });
+    await open();
+    const answered = await response;
+    const img = viewer(page).locator(`img.pswp__img[src$="${path.slice(1)}"]`).last();
+    const width = () => img.evaluate((el: HTMLImageElement) => el.naturalWidth);
+    await expect.poll(width, { timeout: 15_000 }).toBeGreaterThan(0);
+    return { fromWorker: answered.fromServiceWorker(), width: await width() };
+  }
+
+  test('a full picture shown online is served from the cache offline; one never shown comes reduced with the note', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    // Save-Data keeps the gallery from being filled in: only what the viewer loads is cached.
+    await reportConnection(page, { saveData: true, effectiveType: '4g' });
+    await openHome(page, []);
+    await waitForWorker(page);
+    await openGallery(page, 'Auroras');
+    await openPicture(page, 0);
+    // The shown picture and the next one, which the viewer loads ahead.
+    await expect.poll(() => cachedFullPictures(page), { timeout: 15_000 }).toEqual(auroras.slice(0, 2));
+
+    await context.setOffline(true);
+    // A reload drops the pictures the page holds, so the viewer it reopens must get the first one again.
+    expect(await shownPicture(page, auroras[0], async () => void (await page.reload()))).toEqual({ fromWorker: true, width: 780 });
+    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(viewer(page).getByRole('status')).toHaveCount(0);
+
+    await hardwareBack(page);
+    expect(await shownPicture(page, auroras[2], () => openPicture(page, 2))).toEqual({ fromWorker: true, width: 480 });
+    await expect(viewer(page).getByRole('status')).toHaveText('Offline: a smaller version of this picture is shown');
+    await context.setOffline(false);
   });
 });

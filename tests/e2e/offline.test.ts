@@ -1,41 +1,12 @@
-import type { Page } from '@playwright/test';
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer, viewerTitle } from './galleryHelpers';
+import { cachedFullPictures, naturalSize, reportConnection, waitForWorker } from './offlineHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-const fullPictures = 'full-pictures-v1';
 const pictures = galleryPictures(kompilasi);
-
-/** The worker registers once the page is idle and precaches the app and every reduced picture on install. */
-async function waitForWorker(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-        }),
-      { timeout: 60_000 },
-    )
-    .toBe(true);
-}
-
-const cachedFullPictures = (page: Page) =>
-  page.evaluate(async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0), fullPictures);
-
-const naturalSize = (page: Page, src: string) =>
-  page.evaluate(async (path) => {
-    const img = new Image();
-    img.src = path;
-    await img.decode();
-    return [img.naturalWidth, img.naturalHeight];
-  }, src);
-
-/** How the browser describes the connection to the page. */
-async function reportConnection(page: Page, connection: { saveData: boolean; effectiveType: string }): Promise<void> {
-  await page.addInitScript((value) => Object.defineProperty(Navigator.prototype, 'connection', { get: () => value, configurable: true }), connection);
-}
+/** The addresses the worker caches these pictures at, as `cachedFullPictures` lists them. */
+const addresses = (list: readonly { path: string }[]) => list.map((p) => `/${p.path}`).sort();
 
 test('offline, the app and every reduced picture show; a full picture never shown comes reduced with a note', async ({ page, context }) => {
   test.setTimeout(90_000);
@@ -75,12 +46,12 @@ test('a full picture is cached when shown; on a good connection the opened galle
   test.setTimeout(90_000);
   await openApp(page);
   await waitForWorker(page);
-  expect(await cachedFullPictures(page)).toBe(0);
+  expect(await cachedFullPictures(page)).toEqual([]);
 
   await openGallery(page, 'Kompilasi');
   await openPicture(page, 2);
   await expect(viewer(page).getByRole('status')).toHaveCount(0);
-  await expect.poll(() => cachedFullPictures(page), { timeout: 60_000 }).toBe(pictures.length);
+  await expect.poll(() => cachedFullPictures(page), { timeout: 60_000 }).toEqual(addresses(pictures));
 
   await context.setOffline(true);
   const [width] = await naturalSize(page, pictures[5].path);
@@ -101,10 +72,10 @@ test.describe('on a connection that costs', () => {
       await openGallery(page, 'Kompilasi');
       await openPicture(page, 0);
       // The shown picture and the next one, which the viewer loads ahead.
-      await expect.poll(() => cachedFullPictures(page), { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => cachedFullPictures(page), { timeout: 15_000 }).toEqual(addresses(pictures.slice(0, 2)));
       // Whatever was to be filled in would have started by now.
       await page.waitForTimeout(1500);
-      expect(await cachedFullPictures(page)).toBe(2);
+      expect(await cachedFullPictures(page)).toEqual(addresses(pictures.slice(0, 2)));
     });
   }
 });
