@@ -4,6 +4,7 @@ import { selectedApp } from './app-source.ts';
 import { opaqueCss } from './web-manifest.ts';
 import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
+import type * as ThemeCssModule from '../src/core/theme/themeCss';
 
 const headMarker = '<!--app-head-->';
 const shellMarker = '<!--first-screen-->';
@@ -26,6 +27,11 @@ export function firstScreenShell(): Plugin {
         const shell = await importAppModule<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx');
         const config = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
         const { markup, preload } = shell.firstScreenShell(config.appConfig());
+        const theme = await importAppModule<typeof ThemeCssModule>('/src/core/theme/themeCss.ts');
+        // The theme's variables as the app sets them, so the first screen has them and the app changes nothing.
+        const variables = Object.entries(theme.themeVariables(config.appConfig().theme))
+          .map(([name, value]) => `${name}: ${String(value)}`)
+          .join('; ');
         const { identity } = document;
         const head = [
           `<meta name="theme-color" content="${opaqueCss(document.colors.primary)}" />`,
@@ -36,7 +42,7 @@ export function firstScreenShell(): Plugin {
           `<title>${escapeText(identity.displayName)}</title>`,
         ].join('\n    ');
         return html
-          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}">`)
+          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}" style="${escapeHtml(variables)}">`)
           .replace(headMarker, head)
           .replace(shellMarker, markup);
       },

@@ -12,6 +12,7 @@ import { buildAppConfig } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
 import { discardingSink, setDebugSink } from './core/logging/debugLog';
 import { navigationGate } from './core/navigationGate';
+import { nextTask } from './core/nextTask';
 import { runStartup } from './core/startup';
 import { registerIconFont } from './core/theme/fontFaces';
 import { setupToolkit } from './core/ui/toolkit';
@@ -70,5 +71,6 @@ void runStartup({
     if (drill === 'running' || drill === 'rejection') raiseDrill(drill);
     registerServiceWorker();
   },
+  nextTask,
   sendAnalyticsUserId: (userId) => platformChannel('flurry').invoke('userId', { userId }),
 });

@@ -35,11 +35,15 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange, on
     onFirstInsert(config);
   }, [config, onFirstInsert]);
 
+  // The built page already carries these; a value set again unchanged would still make the browser
+  // work out every element's style anew.
   useEffect(() => {
     document.title = config.displayName;
-    document.documentElement.lang = config.locale;
-    const root = document.documentElement.style;
-    for (const [name, value] of Object.entries(themeVariables(config.theme))) root.setProperty(name, String(value));
+    const page = document.documentElement;
+    if (page.lang !== config.locale) page.lang = config.locale;
+    for (const [name, value] of Object.entries(themeVariables(config.theme))) {
+      if (page.style.getPropertyValue(name) !== String(value)) page.style.setProperty(name, String(value));
+    }
   }, [config]);
 
   return (

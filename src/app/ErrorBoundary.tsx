@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { removePageDrawnScreen } from '../core/pageDrawnScreen';
 
 interface Props {
   readonly onError: (error: unknown) => void;
@@ -21,6 +22,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    removePageDrawnScreen();
     this.props.onError(error);
   }
 

@@ -5,6 +5,10 @@ import { runStartup, type StartupSteps } from './startup';
 
 const config = { analyticsUserId: '123' } as AppConfig;
 const settle = () => new Promise((r) => setTimeout(r, 0));
+// Start-up spans several tasks; this waits until every one of them has run.
+const drain = async () => {
+  for (let i = 0; i < 10; i += 1) await settle();
+};
 
 function recordingSteps(log: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const zone = new ErrorZone();
@@ -31,26 +35,29 @@ function recordingSteps(log: string[], overrides: Partial<StartupSteps> = {}): S
     registerScreenAnalytics: () => log.push('screen analytics'),
     attachRoot: () => log.push('root'),
     sendAnalyticsUserId: async (id) => log.push(`flurry ${id}`),
+    nextTask: async () => {
+      log.push('next task');
+      await settle();
+    },
     ...overrides,
   };
 }
 
 describe('runStartup', () => {
-  it('runs the steps in order, with the scope set before the ads start-up ends and the root after it', async () => {
+  it('runs the steps in order, in separate tasks, with the scope set before the ads start-up ends and the root after it', async () => {
     const log: string[] = [];
     await runStartup(recordingSteps(log));
-    await settle();
-    await settle();
+    await drain();
     expect(log).toEqual([
-      'silence', 'platform', 'config', 'zone', 'crash init', 'ads start', 'crash ready', 'scope',
-      'ads done', 'screen analytics', 'root', 'flurry 123',
+      'silence', 'platform', 'next task', 'config', 'zone', 'next task', 'crash init', 'next task', 'crash ready', 'scope',
+      'ads start', 'ads done', 'next task', 'screen analytics', 'root', 'flurry 123',
     ]);
   });
 
   it('reports a failed ads start-up and still opens the app', async () => {
     const log: string[] = [];
     await runStartup(recordingSteps(log, { adsStartup: () => Promise.reject(new Error('sdk level unreadable')) }));
-    await settle();
+    await drain();
     expect(log).toContain('captured sdk level unreadable');
     expect(log.indexOf('captured sdk level unreadable')).toBeLessThan(log.indexOf('root'));
     expect(log.slice(-3)).toEqual(['screen analytics', 'root', 'flurry 123']);
@@ -59,16 +66,14 @@ describe('runStartup', () => {
   it('reports a failing user-id channel call instead of letting it escape', async () => {
     const log: string[] = [];
     await runStartup(recordingSteps(log, { sendAnalyticsUserId: () => Promise.reject(new Error('no channel')) }));
-    await settle();
-    await settle();
+    await drain();
     expect(log.at(-1)).toBe('captured no channel');
   });
 
   it('sends no user id when none is configured', async () => {
     const log: string[] = [];
     await runStartup(recordingSteps(log, { buildConfig: () => ({}) as AppConfig }));
-    await settle();
-    await settle();
+    await drain();
     expect(log.some((l) => l.startsWith('flurry'))).toBe(false);
     expect(log.at(-1)).toBe('root');
   });

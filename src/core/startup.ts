@@ -15,6 +15,8 @@ export interface StartupSteps {
   registerScreenAnalytics(): void;
   attachRoot(config: AppConfig): void;
   sendAnalyticsUserId(userId: string): Promise<unknown>;
+  /** Lets the browser run its own work (input, frames) before the next step, so start-up is no one long task. */
+  nextTask(): Promise<void>;
   /** Raised inside the zone before the crash reporter exists; used by the crash-report drill. */
   beforeCrashReporter?(): void;
 }
@@ -26,8 +28,10 @@ export interface StartupSteps {
 export async function runStartup(steps: StartupSteps): Promise<void> {
   steps.silenceDebugLog();
   steps.initPlatform();
+  await steps.nextTask();
   const config = steps.buildConfig();
   steps.installZone();
+  await steps.nextTask();
 
   const afterAds = () => {
     steps.registerScreenAnalytics();
@@ -38,8 +42,10 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   };
   const appRunner = () => {
     void steps
-      .adsStartup(config)
+      .nextTask()
+      .then(() => steps.adsStartup(config))
       .catch((error: unknown) => steps.zone.report(error))
+      .then(() => steps.nextTask())
       .then(() => steps.zone.guard(afterAds));
   };
 

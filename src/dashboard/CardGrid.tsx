@@ -8,6 +8,10 @@ import { CardView } from './cards/CardView';
 import { largestOnScreen, placeTiles, withoutCard } from './gridLayout';
 import './dashboard.css';
 
+// The grid spans the page, so its first render places the cards for the page's width and the measurement
+// before the first paint usually confirms it; the cards' render then needs no second pass.
+const expectedWidth = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientWidth);
+
 const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined && card.tileSpec.extent === undefined;
 
 /**
@@ -17,7 +21,7 @@ const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined &&
  */
 export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardCard[]; readonly theme: ThemeData }) {
   const [list, setList] = useState(cards);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
   const grid = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => list.map(cardIdentity), [list]);

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
+import { removePageDrawnScreen } from '../core/pageDrawnScreen';
 import type { NavHost } from './pageStack';
 
 defineNav();
@@ -31,9 +32,14 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
         const host = document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
+        const first = next === 0;
         const portal = createPortal(component(), host, `page-${next++}`);
         portals.set(host, portal);
-        setViews((current) => [...current, portal]);
+        const add = () => setViews((current) => [...current, portal]);
+        // The first page is drawn under the page-drawn first screen, so it may take several tasks, each
+        // short; the pages pushed later come at once, as their transition shows them.
+        if (first) startTransition(add);
+        else add();
         return host;
       },
       removeViewFromDom: async (_container: HTMLElement, host: HTMLElement) => {
@@ -45,6 +51,11 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
     nav.root = root;
     onReady(nav);
   }, [root, onReady]);
+
+  const drawn = views.length > 0;
+  useLayoutEffect(() => {
+    if (drawn) removePageDrawnScreen();
+  }, [drawn]);
 
   return <ion-nav ref={ref}>{views}</ion-nav>;
 }

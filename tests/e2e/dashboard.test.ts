@@ -117,6 +117,19 @@ test.describe('dashboard', () => {
     await expect.poll(() => offsetOf(page)).toBe(0);
   });
 
+  test('draws the touch ripple under a finger held on a tile, its element made at the first press', async ({ page }) => {
+    await openApp(page);
+    const grupTile = await tile(page, 'Grup');
+    await expect(grupTile.locator('ion-ripple-effect')).toHaveCount(0);
+    const box = await grupTile.boundingBox();
+    if (!box) throw new Error('no tile');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    const waves = () => grupTile.locator('ion-ripple-effect').evaluate((el) => el.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0);
+    await expect.poll(waves).toBeGreaterThan(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  });
+
   test('opens the gallery of "Grup" on a tap, and twice on two quick taps', async ({ page }) => {
     await openApp(page);
     await (await tile(page, 'Grup')).tap();

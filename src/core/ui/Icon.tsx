@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { iconMaskUrl } from './iconMask';
 
 interface Props {
@@ -20,7 +20,20 @@ export function Icon({ icon, className, style, label }: Props) {
   );
 }
 
-/** The touch ripple of the theme; its parent needs `position: relative` and the `ion-activatable` class. */
+/**
+ * The touch ripple of the theme; its parent needs `position: relative` and the `ion-activatable` class.
+ * The ripple element (a component with a shadow tree of its own, costly to style on a screen of many
+ * buttons) comes with the first press: the toolkit starts a ripple only 100 ms into a press.
+ */
 export function Ripple({ unbounded = false }: { readonly unbounded?: boolean }) {
-  return <ion-ripple-effect type={unbounded ? 'unbounded' : 'bounded'} />;
+  const [pressed, setPressed] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const parent = anchor.current?.parentElement;
+    if (pressed || !parent) return;
+    const press = () => setPressed(true);
+    parent.addEventListener('pointerdown', press, true);
+    return () => parent.removeEventListener('pointerdown', press, true);
+  }, [pressed]);
+  return pressed ? <ion-ripple-effect type={unbounded ? 'unbounded' : 'bounded'} /> : <span ref={anchor} hidden />;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DashboardCard } from '../../core/config/cards';
 import { alphaOf } from '../../core/config/colors';
 import type { TextStyle } from '../../core/theme/textStyle';
@@ -21,8 +22,11 @@ interface Props {
   readonly picture?: PictureUrgency;
 }
 
-/** One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly. */
-export function CardView({ card, theme, picture = 'later' }: Props) {
+/**
+ * One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly.
+ * Memoised: the grid draws again when it measures or places its cells, which changes no card.
+ */
+export const CardView = memo(function CardView({ card, theme, picture = 'later' }: Props) {
   const navigator = useNavigator();
   const owner = usePageOwner();
   switch (card.kind) {
@@ -60,4 +64,4 @@ export function CardView({ card, theme, picture = 'later' }: Props) {
       return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} />;
     }
   }
-}
+});
