@@ -13,11 +13,30 @@ import { webManifest } from './scripts/web-manifest.ts';
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
 
-/** The first screen's stylesheet goes into the page itself, so painting waits for no second request. */
+/**
+ * The first screen's stylesheet goes into the page itself, so painting waits for no second request.
+ * The pages' code lists it among what it needs: the build's loader would fetch it, wait for it and
+ * apply it a second time (restyling the page, asking for its fonts again) before a page opens. There
+ * it is replaced with the entry's script, which the loader finds already loaded.
+ */
 function inlineEntryStylesheet(): Plugin {
   return {
     name: 'inline-entry-stylesheet',
     apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId?.endsWith('index.html'));
+        const stylesheets = entry?.type === 'chunk' ? [...(entry.viteMetadata?.importedCss ?? [])] : [];
+        if (!entry || stylesheets.length === 0) return;
+        const script = JSON.stringify(`./${entry.fileName.split('/').pop()}`);
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          for (const sheet of stylesheets) file.code = file.code.replaceAll(JSON.stringify(`./${sheet.split('/').pop()}`), script);
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {

@@ -1,5 +1,5 @@
 /* global document, innerHeight, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -172,6 +172,33 @@ async function warmViewerHeap(browser, url, gallery) {
   const { context, page, cdp } = await openedGallery(browser, url, gallery);
   try {
     await pageThroughViewer(page, gallery, 1);
+    const before = await memoryFigures(page, cdp);
+    await pageThroughViewer(page, gallery);
+    return { before, after: await memoryFigures(page, cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The built viewer's script: the module the app imports when the viewer first opens. */
+function viewerScript(distDir) {
+  const name = readdirSync(join(distDir, 'assets')).find((file) => /^PictureViewer-[\w-]+\.js$/.test(file));
+  if (!name) throw new Error(`No viewer script in ${distDir}/assets`);
+  return `assets/${name}`;
+}
+
+/**
+ * JS heap (loaded code apart) before and after paging through the gallery and closing, the viewer's
+ * code loaded before the first figure: its modules imported as the app imports them, and not run, so
+ * the code that stays loaded (with what its modules hold from the start) is in both figures.
+ */
+async function codeLoadedHeap(browser, url, gallery, script) {
+  const { context, page, cdp } = await openedGallery(browser, url, gallery);
+  try {
+    await page.evaluate(async (src) => {
+      await import(src);
+    }, new URL(script, url).href);
+    await page.waitForTimeout(500);
     const before = await memoryFigures(page, cdp);
     await pageThroughViewer(page, gallery);
     return { before, after: await memoryFigures(page, cdp) };
@@ -381,6 +408,8 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
     };
     const memory = await inFreshBrowser((fresh) => memoryAroundViewer(fresh, app.url, gallery, log));
     const warm = await inFreshBrowser((fresh) => warmViewerHeap(fresh, app.url, gallery));
+    const loaded = await inFreshBrowser((fresh) => codeLoadedHeap(fresh, app.url, gallery, viewerScript(distDir)));
+    log(`JS heap without loaded code, the viewer's modules imported first: ${mb(loaded.before.withoutCode)} MB before opening, ${mb(loaded.after.withoutCode)} MB after paging and closing`);
     log(`JS heap without loaded code, the viewer's code having run once: ${mb(warm.before.withoutCode)} MB before paging, ${mb(warm.after.withoutCode)} MB after paging and closing`);
     const bareInApp = await inFreshBrowser((fresh) => bareImageMemory(fresh, app.url, gallery, true));
     const bareStatic = await inFreshBrowser((fresh) => bareImageMemory(fresh, baseline.url, gallery, false));
@@ -405,6 +434,13 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
           'JS heap after paging and closing, loaded code counted apart (MB)',
           memory.after.withoutCode / 1e6,
           memory.before.withoutCode / 1e6,
+          '≤ 1.05 × before opening',
+          1.05,
+        ),
+        ratioRow(
+          "The same, the viewer's modules imported before the first figure (MB)",
+          loaded.after.withoutCode / 1e6,
+          loaded.before.withoutCode / 1e6,
           '≤ 1.05 × before opening',
           1.05,
         ),
@@ -444,12 +480,14 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
           'the "vs bare <img>" row compares what one use of the viewer adds with what the same gallery page keeps after showing the same full pictures once in a bare <img> (no viewer code).',
         'JS heap with loaded code apart: a heap snapshot summed without its "code" nodes (bytecode, optimised code and feedback of code that has run, script records), ' +
           'the source texts of the loaded scripts (strings held by the script records) and its "native" nodes (outside the JS heap); ' +
-          'the row after it measures in a fresh browser whose viewer was first opened at one picture and closed, so what its code leaves once for good counts in both figures. ' +
+          'the row after it measures in a fresh browser where the viewer\'s script was imported (its modules evaluated, nothing shown) before the first figure, so the loaded code and what its modules hold from the start count in both; ' +
+          'the row after that in a fresh browser whose viewer was first opened at one picture and closed, so what its code leaves once for good counts in both figures. ' +
           'Crop: from the app\'s mark at the press of the crop button to its mark after the file is written; baseline: the same area of the same picture ' +
           '(decoded beforehand) drawn to a canvas and encoded with toBlob("image/png") in the same page.',
       ],
       memory,
       warm,
+      loaded,
     };
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { galleryPictures, kompilasi, openGallery, tiles } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, tiles, viewer } from './galleryHelpers';
 import { expect, openApp, test } from './support';
 
 test("opening a gallery asks for its first tiles' pictures while its page's code is still coming in", async ({ page }) => {
@@ -13,4 +13,17 @@ test("opening a gallery asks for its first tiles' pictures while its page's code
   expect(pageCode).toBeGreaterThan(-1);
   expect(events.indexOf(firstTile)).toBeGreaterThan(-1);
   expect(events.indexOf(firstTile)).toBeLessThan(pageCode);
+});
+
+test('opening a gallery and a picture asks for no stylesheet again and no font the first screen has', async ({ page }) => {
+  const asked: string[] = [];
+  await openApp(page);
+  await page.waitForLoadState('networkidle');
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openGallery(page, 'Kompilasi');
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/);
+  await openPicture(page, 0);
+  await expect(viewer(page)).toBeVisible();
+  const again = asked.filter((path) => /^\/assets\/(index-[\w-]+\.css|.+\.woff2?)$/.test(path));
+  expect(again).toEqual([]);
 });
