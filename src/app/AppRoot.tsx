@@ -3,6 +3,7 @@ import { findEntry } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { AppConfig } from '../core/config/model';
 import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
+import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
 import { themeVariables } from '../core/theme/themeCss';
 import { PageStackHost } from '../navigation/PageStackHost';
 import { pageRestorers } from './pageRestorers';
@@ -12,7 +13,7 @@ interface Props {
   readonly config: AppConfig;
   readonly pages: PageFactories;
   readonly slots: FrameSlots;
-  /** Runs once when the root is first inserted (the rate prompt's initialisation). */
+  /** Runs once when the first page is drawn (the rate prompt's initialisation). */
   readonly onFirstInsert: (config: AppConfig) => void;
   readonly onRouteChange: (name: string) => void;
   /** A page's render error, reported while the app goes on. */
@@ -31,8 +32,10 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange, on
     [config, pages],
   );
 
+  // Once the first page is drawn, as when the whole tree was drawn in one go: a prompt set up sooner
+  // could come up over the first page instead of the next one.
   useEffect(() => {
-    onFirstInsert(config);
+    whenFirstPageDrawn(() => onFirstInsert(config));
   }, [config, onFirstInsert]);
 
   // The built page already carries these; a value set again unchanged would still make the browser

@@ -18,7 +18,7 @@ export const ratePromptSlots: Partial<FrameSlots> = {
   requestRatePrompt: () => ratePromptManager().maybeShowRatePrompt(),
 };
 
-/** Runs when the root is first inserted. A prompt the document leaves out (or disables) is never set up. */
+/** Runs once the first page is drawn. A prompt the document leaves out (or disables) is never set up. */
 export function onRootInserted(config: AppConfig): void {
   if (config.ratePrompt.enabled) ratePromptManager().init(config);
 }

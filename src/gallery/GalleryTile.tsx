@@ -1,7 +1,8 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
+import { Spinner } from '../core/ui/Spinner';
 import type { PictureItem } from '../core/config/model';
 import { firstTileCount } from './firstTiles';
 
@@ -51,7 +52,7 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
       />
       {(status === 'loading' || status === 'ready') && (
         // Once faded out, the spinner goes: a hidden one would keep animating.
-        <IonSpinner name="circular" className="gallery-tile-progress" aria-hidden="true" onTransitionEnd={() => setStatus('settled')} />
+        <Spinner className="gallery-tile-progress" onTransitionEnd={() => setStatus('settled')} />
       )}
       {status === 'failed' && <IonIcon icon={alertCircle} className="gallery-tile-error" aria-label="Picture not available" />}
     </button>

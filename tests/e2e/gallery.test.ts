@@ -21,7 +21,7 @@ test.describe('gallery grid', () => {
     await expect(tiles(page).first()).toHaveClass(/ready/);
     await expect(tiles(page).first().locator('img')).toHaveCSS('opacity', '1');
     // Faded out, the spinner leaves the tile.
-    await expect(tiles(page).first().locator('ion-spinner')).toHaveCount(0);
+    await expect(tiles(page).first().locator('.gallery-tile-progress')).toHaveCount(0);
   });
 
   test('pull to refresh waits for the refresh and keeps the tiles', async ({ page }) => {
