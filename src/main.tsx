@@ -4,7 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { crashDrill, raiseDrill } from './app/crashDrill';
 import { withRenderDrill } from './app/renderDrill';
 import { ErrorBoundary } from './app/ErrorBoundary';
-import { pages, warmPageCode } from './app/pages';
+import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
 import { onRootInserted } from './app/ratePromptSlot';
 import { frameSlots, servicesStartup } from './app/wiring';
@@ -12,9 +12,7 @@ import { buildAppConfig } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
 import { discardingSink, setDebugSink } from './core/logging/debugLog';
 import { navigationGate } from './core/navigationGate';
-import { whenIdle } from './core/afterFirstScreen';
 import { nextTask } from './core/nextTask';
-import { whenFirstPageDrawn } from './core/pageDrawnScreen';
 import { runStartup } from './core/startup';
 import { registerIconFont } from './core/theme/fontFaces';
 import { setupToolkit } from './core/ui/toolkit';
@@ -70,7 +68,6 @@ void runStartup({
         </ErrorBoundary>,
       ),
     );
-    whenFirstPageDrawn(() => whenIdle(() => warmPageCode(config)));
     if (drill === 'running' || drill === 'rejection') raiseDrill(drill);
     registerServiceWorker();
   },

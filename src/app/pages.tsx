@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AboutConfig, AppConfig, GalleryConfig } from '../core/config/model';
+import type { AboutConfig, GalleryConfig } from '../core/config/model';
 import type { PageFactories } from '../navigation/routeTable';
 import DashboardPage from '../dashboard/DashboardPage';
 import { warmFirstTiles } from '../gallery/firstTiles';
@@ -45,12 +45,3 @@ export const pages: PageFactories = {
     } else if (config.kind === 'about') await about.prepare();
   },
 };
-
-/**
- * The gallery page's code, loaded once the first page is on screen and the page is idle, so a first tap
- * on a gallery waits for none of it. (The offline worker keeps every script anyway, so no extra bytes.)
- * A load that fails is not kept: a tap loads it again.
- */
-export function warmPageCode(app: AppConfig): void {
-  if (app.screens.some((entry) => entry.config.kind === 'gallery')) void gallery.prepare().catch(() => undefined);
-}

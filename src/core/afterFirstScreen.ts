@@ -3,8 +3,15 @@ const settleMs = 5000;
 // At a first touch or key, what it opens (a page and its pictures) comes first.
 const afterInputMs = 1000;
 
-/** Runs `run` when the page is next idle, or after at most 2 s. */
-export const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0));
+/** Runs `run` when the page is next idle, or after at most 2 s; returns what cancels it. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
 
 /**
  * Runs `run` once the first screen has settled, or soon after the person's first touch or key,

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
+import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
 import { navigationGate } from '../core/navigationGate';
 import { useHolderState } from '../core/state/useHolderState';
@@ -31,6 +32,10 @@ interface GridProps {
 
 function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
   const previousPixels = useRef(0);
+  // Pull-to-refresh (toolkit components with shadow trees and spinners of their own) comes once the page
+  // has opened and the browser is idle, so opening draws only the grid.
+  const [canRefresh, setCanRefresh] = useState(false);
+  useEffect(() => whenIdle(() => setCanRefresh(true)), []);
   const onScroll = async (pixels: number) => {
     const scroller = await contentRef.current?.getScrollElement();
     if (!scroller) return;
@@ -43,13 +48,15 @@ function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }
   };
   return (
     <IonContent ref={contentRef} className="gallery-content" scrollEvents onIonScroll={(event) => void onScroll(event.detail.scrollTop)}>
-      <IonRefresher
-        slot="fixed"
-        className="gallery-refresher"
-        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void cubit.refresh().finally(() => event.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {canRefresh && (
+        <IonRefresher
+          slot="fixed"
+          className="gallery-refresher"
+          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void cubit.refresh().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div className="gallery-grid" role="list">
         {pictures.map((picture, index) => (
           <div role="listitem" className="gallery-cell" key={index}>

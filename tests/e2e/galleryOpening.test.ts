@@ -3,11 +3,6 @@ import { expect, openApp, test } from './support';
 
 test("opening a gallery asks for its first tiles' pictures while its page's code is still coming in", async ({ page }) => {
   const events: string[] = [];
-  // The page's code comes in late (it is loaded ahead once the home page is idle), so the tap finds it still loading.
-  await page.route(/\/assets\/GalleryGridPage-[\w-]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
   page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
   page.on('requestfinished', (request) => events.push(`received ${new URL(request.url()).pathname}`));
   await openApp(page);
@@ -31,11 +26,4 @@ test('opening a gallery and a picture asks for no stylesheet again and no font t
   await expect(viewer(page)).toBeVisible();
   const again = asked.filter((path) => /^\/assets\/(index-[\w-]+\.css|.+\.woff2?)$/.test(path));
   expect(again).toEqual([]);
-});
-
-test("the gallery page's code comes in once the home page is on screen and idle, before any tap", async ({ page }) => {
-  const pageCode = page.waitForRequest((request) => /\/assets\/GalleryGridPage-[\w-]+\.js$/.test(new URL(request.url()).pathname), { timeout: 10_000 });
-  await openApp(page);
-  await pageCode;
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 });

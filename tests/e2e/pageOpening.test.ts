@@ -51,19 +51,17 @@ test.describe('opening a page whose code loads first', () => {
 
   test('a page whose code cannot be fetched is never pushed: each tap says so, and a tap once it can be fetched opens it', async ({ page }) => {
     await openApp(page);
-    // As after a deploy: the old chunk names answer 404. (The about page's code, unlike a gallery's, is not loaded ahead.)
-    await page.route(/\/assets\/AboutPage-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    const aboutTile = () => topPage(page).getByRole('button', { name: 'About' }).first();
+    // As after a deploy: the old chunk names answer 404.
+    await page.route(/\/assets\/GalleryGridPage-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     for (let tap = 0; tap < 2; tap++) {
-      await aboutTile().tap();
+      await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
       await expect(couldNotOpen(page)).toBeVisible();
       await expect(stackPages(page)).toHaveCount(1);
       await expect(topPage(page)).toHaveAttribute('data-route', home);
     }
-    await page.unroute(/\/assets\/AboutPage-[\w-]+\.js$/);
-    await expect(couldNotOpen(page)).toHaveCount(0, { timeout: 8000 });
-    await aboutTile().tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.unroute(/\/assets\/GalleryGridPage-[\w-]+\.js$/);
+    await openGallery(page, 'Kompilasi');
+    await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
     // The new start stands where the tap was: back returns home.
     await page.goBack();
     await expect(stackPages(page)).toHaveCount(1);
