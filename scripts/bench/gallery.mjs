@@ -119,14 +119,31 @@ async function memoryFigures(page, cdp) {
   return { jsHeap: usedSize, withoutCode: await heapWithoutCode(cdp), domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
 }
 
-/** Opens the first picture, pages through `count` of them (each decoded on screen) and closes the viewer. */
+/** Resolves once the viewer's picture `index` is in and decoded (polled by the page itself). */
+function shownAndDecoded(index) {
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const images = document.querySelectorAll(`.picture-viewer [data-hero-tag="${index}"] img.pswp__img`);
+      const img = images[images.length - 1];
+      if (img) img.decode().then(resolve, reject);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+/**
+ * Opens the first picture, pages through `count` of them (each decoded on screen) and closes the viewer.
+ * One page function waits for each picture: a locator per picture would leave the test driver's own
+ * parsed selectors in the page's heap, which the heap figures would count as the viewer's.
+ */
 async function pageThroughViewer(page, gallery, count = gallery.pictures.length) {
   await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
   const viewer = page.locator('.picture-viewer');
-  await viewer.locator('[data-hero-tag="0"] img.pswp__img').waitFor();
+  await page.evaluate(shownAndDecoded, 0);
   for (let index = 1; index < count; index += 1) {
     await page.keyboard.press('ArrowRight');
-    await viewer.locator(`[data-hero-tag="${index}"] img.pswp__img`).last().evaluate((img) => img.decode());
+    await page.evaluate(shownAndDecoded, index);
   }
   await viewer.getByRole('button', { name: 'Back' }).tap();
   await viewer.waitFor({ state: 'detached' });
