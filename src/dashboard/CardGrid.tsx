@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardCard } from '../core/config/cards';
 import type { ThemeData } from '../core/theme/themeData';
 import { cardIdentity } from './cardIdentity';
@@ -47,6 +47,13 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     return () => observer.disconnect();
   }, [measure, list, width]);
 
+  // The cards below the first screen come in a later pass, so the pass that draws the first screen
+  // (and lets the page-drawn first screen go) holds half the work.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    if (width > 0 && !belowShown) startTransition(() => setBelowShown(true));
+  }, [width, belowShown]);
+
   const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
   const layout = placeTiles(specs, width, (i) => natural.get(keys[i]) ?? 0);
   // Pictures of the first screen load at once, its largest first; the others as they come near.
@@ -59,6 +66,7 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
         {width > 0 &&
           list.map((card, i) => {
             const box = layout.boxes[i];
+            if (!belowShown && box.top >= screenHeight) return null;
             const fit = isFit(card);
             return (
               <div

@@ -1,5 +1,5 @@
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
 import { createPortal } from 'react-dom';
 import { removePageDrawnScreen } from '../core/pageDrawnScreen';
 import type { NavHost } from './pageStack';
@@ -49,7 +49,11 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
       },
     };
     nav.root = root;
-    onReady(nav);
+  }, [root]);
+
+  // After the commit that set the element up, in a task of its own: the stack is built on it there.
+  useEffect(() => {
+    if (ref.current) onReady(ref.current);
   }, [root, onReady]);
 
   const drawn = views.length > 0;
