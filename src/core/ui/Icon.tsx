@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { iconMaskUrl } from './iconMask';
 
 interface Props {
@@ -31,7 +31,8 @@ export function Ripple({ unbounded = false }: { readonly unbounded?: boolean }) 
   useEffect(() => {
     const parent = anchor.current?.parentElement;
     if (pressed || !parent) return;
-    const press = () => setPressed(true);
+    // Below whatever the press itself starts (a tap's page opening comes first).
+    const press = () => startTransition(() => setPressed(true));
     parent.addEventListener('pointerdown', press, true);
     return () => parent.removeEventListener('pointerdown', press, true);
   }, [pressed]);
