@@ -26,10 +26,11 @@ export function firstScreenShell(): Plugin {
         const { document } = await selectedApp();
         const shell = await importAppModule<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx');
         const config = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
-        const { markup, preload } = shell.firstScreenShell(config.appConfig());
+        const appConfig = config.appConfig();
+        const { markup, preload } = shell.firstScreenShell(appConfig);
         const theme = await importAppModule<typeof ThemeCssModule>('/src/core/theme/themeCss.ts');
         // The theme's variables as the app sets them, so the first screen has them and the app changes nothing.
-        const variables = Object.entries(theme.themeVariables(config.appConfig().theme))
+        const variables = Object.entries(theme.themeVariables(appConfig.theme))
           .map(([name, value]) => `${name}: ${String(value)}`)
           .join('; ');
         const { identity } = document;

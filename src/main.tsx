@@ -6,7 +6,7 @@ import { withRenderDrill } from './app/renderDrill';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
-import { onRootInserted } from './app/ratePromptSlot';
+import { onFirstPageDrawn } from './app/ratePromptSlot';
 import { frameSlots, servicesStartup } from './app/wiring';
 import { buildAppConfig } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
@@ -61,7 +61,7 @@ void runStartup({
             config={config}
             pages={drill === 'render' ? withRenderDrill(pages) : pages}
             slots={frameSlots}
-            onFirstInsert={onRootInserted}
+            onFirstPageDrawn={onFirstPageDrawn}
             onRouteChange={recordRouteChange}
             onPageError={report}
           />

@@ -381,6 +381,8 @@ async function serve(root) {
 }
 
 const ratioRow = (metric, app, baseline, target, limit) => ({ metric, app, baseline, ratio: baseline === 0 ? null : app / baseline, target, pass: app <= limit * baseline });
+/** The JS heap with loaded code apart, after the measured use against before it, in MB. */
+const codeApartRow = (metric, { before, after }, target) => ratioRow(metric, after.withoutCode / 1e6, before.withoutCode / 1e6, target, 1.05);
 
 /** The gallery path: opening a gallery, the viewer's memory after use, and the crop. */
 export async function run({ chromiumPath, distDir, app: selected, log }) {
@@ -447,27 +449,9 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
       rows: [
         ratioRow('Tap on the tile → visible tiles decoded (ms)', median(openTimes.app), median(openTimes.baseline), '≤ 1.15 × static grid', 1.15),
         ratioRow(`JS heap after paging ${pictures.length} pictures and closing (MB)`, memory.after.jsHeap / 1e6, memory.before.jsHeap / 1e6, '≤ 1.05 × before opening', 1.05),
-        ratioRow(
-          'JS heap after paging and closing, loaded code counted apart (MB)',
-          memory.after.withoutCode / 1e6,
-          memory.before.withoutCode / 1e6,
-          '≤ 1.05 × before opening',
-          1.05,
-        ),
-        ratioRow(
-          "The same, the viewer's modules imported before the first figure (MB)",
-          loaded.after.withoutCode / 1e6,
-          loaded.before.withoutCode / 1e6,
-          '≤ 1.05 × before opening',
-          1.05,
-        ),
-        ratioRow(
-          'The same, once the viewer\'s code has run (opened at one picture and closed) (MB)',
-          warm.after.withoutCode / 1e6,
-          warm.before.withoutCode / 1e6,
-          '≤ 1.05 × before paging',
-          1.05,
-        ),
+        codeApartRow('JS heap after paging and closing, loaded code counted apart (MB)', memory, '≤ 1.05 × before opening'),
+        codeApartRow("The same, the viewer's modules imported before the first figure (MB)", loaded, '≤ 1.05 × before opening'),
+        codeApartRow("The same, once the viewer's code has run (opened at one picture and closed) (MB)", warm, '≤ 1.05 × before paging'),
         ratioRow('JS heap after a second use (MB)', memory.again.jsHeap / 1e6, memory.after.jsHeap / 1e6, '≤ 1.1 × after the first', 1.1),
         ratioRow(`DOM nodes after paging ${pictures.length} pictures and closing`, memory.after.domNodes, memory.before.domNodes, '≤ 1.1 × before opening', 1.1),
         ratioRow('Decoded pictures held after closing (MB)', memory.after.imageBytes / 1e6, memory.before.imageBytes / 1e6, '≤ 1.1 × before opening', 1.1),

@@ -14,14 +14,14 @@ interface Props {
   readonly pages: PageFactories;
   readonly slots: FrameSlots;
   /** Runs once when the first page is drawn (the rate prompt's initialisation). */
-  readonly onFirstInsert: (config: AppConfig) => void;
+  readonly onFirstPageDrawn: (config: AppConfig) => void;
   readonly onRouteChange: (name: string) => void;
   /** A page's render error, reported while the app goes on. */
   readonly onPageError: (error: unknown) => void;
 }
 
 /** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
-export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange, onPageError }: Props) {
+export function AppRoot({ config, pages, slots, onFirstPageDrawn, onRouteChange, onPageError }: Props) {
   const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
   const restorers = useMemo(() => pageRestorers(config), [config]);
   const prepareRoute = useCallback(
@@ -35,8 +35,8 @@ export function AppRoot({ config, pages, slots, onFirstInsert, onRouteChange, on
   // Once the first page is drawn, as when the whole tree was drawn in one go: a prompt set up sooner
   // could come up over the first page instead of the next one.
   useEffect(() => {
-    whenFirstPageDrawn(() => onFirstInsert(config));
-  }, [config, onFirstInsert]);
+    whenFirstPageDrawn(() => onFirstPageDrawn(config));
+  }, [config, onFirstPageDrawn]);
 
   // The built page already carries these; a value set again unchanged would still make the browser
   // work out every element's style anew.

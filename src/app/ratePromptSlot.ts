@@ -19,6 +19,6 @@ export const ratePromptSlots: Partial<FrameSlots> = {
 };
 
 /** Runs once the first page is drawn. A prompt the document leaves out (or disables) is never set up. */
-export function onRootInserted(config: AppConfig): void {
+export function onFirstPageDrawn(config: AppConfig): void {
   if (config.ratePrompt.enabled) ratePromptManager().init(config);
 }
