@@ -1,18 +1,18 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardCard } from '../core/config/cards';
 import type { ThemeData } from '../core/theme/themeData';
 import { cardIdentity } from './cardIdentity';
 import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
-import { largestOnScreen, placeTiles, withoutCard } from './gridLayout';
+import { drawnFitLengths, drawnLength } from './drawnLengths';
+import { effectiveSpan, gridColumns, isFitTile, largestOnScreen, placeTiles, withoutCard } from './gridLayout';
 import './dashboard.css';
 
 // The grid spans the page, so its first render places the cards for the page's width and the measurement
 // before the first paint usually confirms it; the cards' render then needs no second pass.
 const expectedWidth = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientWidth);
-
-const isFit = (card: DashboardCard) => card.tileSpec.cellHeight === undefined && card.tileSpec.extent === undefined;
 
 /**
  * The two-column dashboard grid. It copies the card list when created and drops a card when a
@@ -23,6 +23,8 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
   const [list, setList] = useState(cards);
   const [width, setWidth] = useState(expectedWidth);
   const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
+  // Taken while the page-drawn first screen is still there; a later grid finds none.
+  const [drawn] = useState(drawnFitLengths);
   const grid = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => list.map(cardIdentity), [list]);
   const specs = useMemo(() => list.map((card) => card.tileSpec), [list]);
@@ -36,17 +38,6 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     setNatural((previous) => (sameLengths(previous, lengths) ? previous : lengths));
   }, []);
 
-  // Measured before the first paint, and again whenever the grid or a fit card changes size.
-  useLayoutEffect(() => {
-    measure();
-    const element = grid.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const cell of element.querySelectorAll(':scope > [data-fit]')) observer.observe(cell);
-    return () => observer.disconnect();
-  }, [measure, list, width]);
-
   // The cards below the first screen come in a later pass, so the pass that draws the first screen
   // (and lets the page-drawn first screen go) holds half the work.
   const [belowShown, setBelowShown] = useState(false);
@@ -54,20 +45,46 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     if (width > 0 && !belowShown) startTransition(() => setBelowShown(true));
   }, [width, belowShown]);
 
-  const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
-  const layout = placeTiles(specs, width, (i) => natural.get(keys[i]) ?? 0);
-  // Pictures of the first screen load at once, its largest first; the others as they come near.
+  const lengthOf = (i: number): number | undefined =>
+    natural.get(keys[i]) ?? drawnLength(drawn, keys[i], (effectiveSpan(specs[i]) * width) / gridColumns);
+  const layout = placeTiles(specs, width, (i) => lengthOf(i) ?? 0);
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const shown = (i: number) => belowShown || layout.boxes[i].top < screenHeight;
+  const allKnown = specs.every((spec, i) => !isFitTile(spec) || !shown(i) || lengthOf(i) !== undefined);
+  const placedWithoutMeasuring = useEffectEvent(() => allKnown);
+
+  // Measured before the first paint, and again whenever the page's width or a fit card's size changes.
+  // The observer reports just after the browser's own layout, so when every fit card's length is known
+  // from the page-drawn screen its first report only confirms them, and no layout is forced in this
+  // commit; committing its report at once keeps the paint placed. Unknown lengths are measured now. The
+  // grid itself is not observed: its height follows the measurement, so it would report again at once.
+  const widthProbe = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    const probe = widthProbe.current;
+    if (!element || !probe) return;
+    const observing = typeof ResizeObserver !== 'undefined';
+    if (!observing || !placedWithoutMeasuring()) measure();
+    if (!observing) return;
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(probe);
+    for (const cell of element.querySelectorAll(':scope > [data-fit]')) observer.observe(cell);
+    return () => observer.disconnect();
+  }, [measure, list, width, belowShown]);
+
+  const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
+  // Pictures of the first screen load at once, its largest first; the others as they come near.
   const largest = largestOnScreen(layout.boxes, screenHeight, (i) => hasPicture(list[i]));
 
   return (
     <CardRemovalContext.Provider value={onNotice}>
+      <div ref={widthProbe} className="card-grid-width" aria-hidden="true" />
       <div ref={grid} className="card-grid" style={{ height: layout.height }}>
         {width > 0 &&
           list.map((card, i) => {
             const box = layout.boxes[i];
-            if (!belowShown && box.top >= screenHeight) return null;
-            const fit = isFit(card);
+            if (!shown(i)) return null;
+            const fit = isFitTile(card.tileSpec);
             return (
               <div
                 key={keys[i]}

@@ -13,7 +13,8 @@ import { AppNavigator } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigatorContext';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
-import { effectiveSpan, largestOnScreen, placeTiles } from './gridLayout';
+import { cardIdentity } from './cardIdentity';
+import { effectiveSpan, isFitTile, largestOnScreen, placeTiles } from './gridLayout';
 import { resolveCards } from './resolveCards';
 import { flowPrefix } from './shellRows';
 
@@ -23,15 +24,18 @@ const screenHeight = 915 - 56;
 const barButton = 48;
 
 /** The cards the page draws itself: the leading ones whose flow of rows matches the staggered placement, down to the screen's foot. */
-function shownCards(app: AppConfig, config: DashboardConfig): { readonly shown: readonly DashboardCard[]; readonly largest: number } {
+function shownCards(app: AppConfig, config: DashboardConfig): { readonly shown: readonly DashboardCard[]; readonly keys: readonly string[]; readonly largest: number } {
   const cards = resolveCards(config, app);
   const leading = cards.slice(0, flowPrefix(cards.map((c) => c.tileSpec)));
   // Cards that start below the screen even with empty headings are left to the app, so their pictures wait.
   const strip = (0.94 * screenWidth) / 2;
   const lowest = placeTiles(leading.map((c) => c.tileSpec), screenWidth, (i) => (leading[i]?.kind === 'carouselGroup' ? strip : 0)).boxes;
-  const shown = leading.filter((_card, i) => (lowest[i]?.top ?? 0) < screenHeight);
+  const onScreen = (i: number) => (lowest[i]?.top ?? 0) < screenHeight;
+  const shown = leading.filter((_card, i) => onScreen(i));
+  // The view keys the app's grid gives these cards, by their places in the whole list.
+  const keys = leading.map(cardIdentity).filter((_key, i) => onScreen(i));
   const boxes = placeTiles(shown.map((c) => c.tileSpec), screenWidth, () => 80).boxes;
-  return { shown, largest: largestOnScreen(boxes, screenHeight, (i) => hasPicture(shown[i] as DashboardCard)) };
+  return { shown, keys, largest: largestOnScreen(boxes, screenHeight, (i) => hasPicture(shown[i] as DashboardCard)) };
 }
 
 /** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */
@@ -63,7 +67,13 @@ function ShellFrame({ config, theme, children }: { readonly config: DashboardCon
  * screen (its largest picture included) paints before the script has run; the app replaces it.
  * Only the leading cards whose flow of rows matches the staggered placement are drawn.
  */
-function FirstScreenCards({ app, config, cards, largest }: { readonly app: AppConfig; readonly config: DashboardConfig; readonly cards: readonly DashboardCard[]; readonly largest: number }) {
+function FirstScreenCards({ app, config, cards, keys, largest }: {
+  readonly app: AppConfig;
+  readonly config: DashboardConfig;
+  readonly cards: readonly DashboardCard[];
+  readonly keys: readonly string[];
+  readonly largest: number;
+}) {
   const theme = config.theme ?? app.theme;
   const navigator = new AppNavigator(new Map(), app, () => null);
   return (
@@ -75,7 +85,12 @@ function FirstScreenCards({ app, config, cards, largest }: { readonly app: AppCo
               const span = effectiveSpan(card.tileSpec);
               const cells = card.tileSpec.cellHeight;
               return (
-                <div key={i} className={`shell-cell span-${span}`} style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}>
+                <div
+                  key={i}
+                  className={`shell-cell span-${span}`}
+                  data-fit={isFitTile(card.tileSpec) ? keys[i] : undefined}
+                  style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}
+                >
                   <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} />
                 </div>
               );
@@ -100,10 +115,10 @@ const pictureOf = (card: DashboardCard | undefined): string | undefined =>
 export function firstScreenShell(app: AppConfig): FirstScreenShell {
   const home = app.screens.find((e) => e.config.routePath === app.homeRoute)?.config;
   if (home?.kind !== 'dashboard') return { markup: '' };
-  const { shown, largest } = shownCards(app, home);
+  const { shown, keys, largest } = shownCards(app, home);
   const picture = pictureOf(shown[largest]);
   return {
-    markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} largest={largest} />),
+    markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} keys={keys} largest={largest} />),
     ...(picture === undefined ? {} : { preload: reducedPath(picture) }),
   };
 }

@@ -20,6 +20,9 @@ export function effectiveSpan(spec: TileSpec): number {
   return Math.min(Math.max(1, Math.floor(spec.columnSpan)), gridColumns);
 }
 
+/** A card sized by its own content, measured once drawn. */
+export const isFitTile = (spec: TileSpec) => spec.cellHeight === undefined && spec.extent === undefined;
+
 /** Length along the scroll direction: cells of `cell`, a fixed extent, or the natural length measured for a fit card. */
 export function tileLength(spec: TileSpec, cell: number, natural: () => number): number {
   if (spec.cellHeight !== undefined) return spec.cellHeight * cell;

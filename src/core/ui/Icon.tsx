@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { iconMaskUrl } from './iconMask';
+import { iconShape } from './iconShape';
 
 interface Props {
   readonly icon: string;
@@ -10,12 +10,16 @@ interface Props {
 
 /** An icon of the toolkit's icon set in the current text colour, 1em square; decorative unless it is given a label. */
 export function Icon({ icon, className, style, label }: Props) {
-  const mask = useMemo(() => iconMaskUrl(icon), [icon]);
+  const shape = useMemo(() => iconShape(icon), [icon]);
   return (
-    <span
+    <svg
       className={'app-icon' + (className ? ' ' + className : '')}
-      style={{ maskImage: mask, WebkitMaskImage: mask, ...style }}
+      viewBox={shape.viewBox}
+      style={style}
+      focusable="false"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+      // The toolkit's own icon constants, never outside input.
+      dangerouslySetInnerHTML={{ __html: shape.body }}
     />
   );
 }
