@@ -42,6 +42,11 @@ test.describe('reliability', () => {
         },
         { keys: storedKeys, stored: value },
       );
+      // Some of these values read as a reminder date long past, which lets the rate prompt come up over
+      // whichever page is built once it is ready; the person answers it.
+      await page.addLocatorHandler(page.getByRole('alertdialog', { name: 'Rate app' }), async (dialog) => {
+        await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+      });
       const errors = await errorsWhile(page, async () => {
         await openApp(page);
         await openGallery(page, 'Kompilasi');
