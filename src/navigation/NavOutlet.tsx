@@ -1,6 +1,6 @@
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { removePageDrawnScreen } from '../core/pageDrawnScreen';
 import type { NavHost } from './pageStack';
 
@@ -43,9 +43,15 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
         return host;
       },
       removeViewFromDom: async (_container: HTMLElement, host: HTMLElement) => {
-        const portal = portals.get(host);
-        if (portal) setViews((current) => current.filter((v) => v !== portal));
+        const key = portals.get(host)?.key;
+        portals.delete(host);
         host.remove();
+        if (key === undefined) return;
+        // Nothing React keeps may hold the removed page (its element, the listeners React put on it, what
+        // its tree holds): the updates name it by key only, and since a fiber keeps the props it had
+        // before its last update, a second pass with the same list drops the list that still had it.
+        flushSync(() => setViews((current) => current.filter((view) => view.key !== key)));
+        setViews((current) => [...current]);
       },
     };
     nav.root = root;

@@ -58,6 +58,26 @@ test.describe('page stack', () => {
     await expect(topPage(page)).not.toHaveAttribute('data-mark', 'old gallery');
   });
 
+  test('lets a popped page go at once: nothing the app keeps holds its element once it is closed', async ({ page }) => {
+    await openApp(page);
+    await openDrawer(page);
+    await drawerEntry(page, 'Grup');
+    await expect(pagesOf(page, grup)).toHaveCount(1);
+    await topPage(page).evaluate((frame) => {
+      (window as unknown as { closedPage: WeakRef<Element> }).closedPage = new WeakRef(frame.closest('ion-nav > .ion-page') as Element);
+    });
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(pagesOf(page, grup)).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Kompilasi', exact: true })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return page.evaluate(() => (window as unknown as { closedPage: WeakRef<Element> }).closedPage.deref() === undefined);
+      })
+      .toBe(true);
+  });
+
   for (const [name, press] of [
     ['the system back button', hardwareBack],
     ['the browser back', (page: Page) => page.goBack().then(() => undefined)],
