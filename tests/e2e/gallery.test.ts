@@ -1,5 +1,5 @@
 import { expect, hardwareBack, openApp, test, topPage } from './support';
-import { galleryPictures, kompilasi, line, openGallery, openPicture, tiles, touchDrag, viewerTitle } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, pullGridDown, tiles, viewerTitle } from './galleryHelpers';
 
 test.describe('gallery grid', () => {
   test('shows every picture of Kompilasi as square reduced tiles in two columns', async ({ page }) => {
@@ -27,10 +27,7 @@ test.describe('gallery grid', () => {
   test('pull to refresh waits for the refresh and keeps the tiles', async ({ page }) => {
     await openApp(page);
     await openGallery(page, 'Kompilasi');
-    const grid = await topPage(page).locator('.gallery-grid').boundingBox();
-    if (!grid) throw new Error('no grid');
-    const x = grid.x + grid.width / 2;
-    await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
+    await pullGridDown(page);
     // The static feed answers at once, so the indicator goes straight on to completing.
     await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-(refreshing|completing)/);
     await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
@@ -60,10 +57,7 @@ test.describe('gallery grid', () => {
       await expect.poll(() => unavailable.count()).toBeGreaterThan(0);
       await page.unroute(failing);
       if (trigger === 'pull to refresh') {
-        const grid = await topPage(page).locator('.gallery-grid').boundingBox();
-        if (!grid) throw new Error('no grid');
-        const x = grid.x + grid.width / 2;
-        await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
+        await pullGridDown(page);
       } else {
         await context.setOffline(true);
         await context.setOffline(false);

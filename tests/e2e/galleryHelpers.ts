@@ -65,6 +65,18 @@ export async function touchDrag(page: Page, points: readonly { x: number; y: num
   await cdp.detach();
 }
 
+/**
+ * A pull down from the top of the gallery grid. Pull-to-refresh is set up once the opened page is idle,
+ * so this waits for the toolkit's refresher to be in place (its native mode set) before pulling.
+ */
+export async function pullGridDown(page: Page): Promise<void> {
+  await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
+  const grid = await topPage(page).locator('.gallery-grid').boundingBox();
+  if (!grid) throw new Error('no grid');
+  const x = grid.x + grid.width / 2;
+  await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
+}
+
 /** Two taps closer together than any double-tap delay, sent straight through the protocol. */
 export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
