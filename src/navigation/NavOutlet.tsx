@@ -25,7 +25,7 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
   useLayoutEffect(() => {
     const nav = ref.current;
     if (!nav) return;
-    const portals = new WeakMap<Element, ReactPortal>();
+    const keys = new WeakMap<Element, string>();
     let next = 0;
     nav.delegate = {
       attachViewToDom: async (container: HTMLElement, component: PageComponent, _props: unknown, cssClasses?: string[]) => {
@@ -33,8 +33,9 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
         const first = next === 0;
-        const portal = createPortal(component(), host, `page-${next++}`);
-        portals.set(host, portal);
+        const key = `page-${next++}`;
+        keys.set(host, key);
+        const portal = createPortal(component(), host, key);
         const add = () => setViews((current) => [...current, portal]);
         // The first page is drawn under the page-drawn first screen, so it may take several tasks, each
         // short; the pages pushed later come at once, as their transition shows them.
@@ -43,8 +44,8 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
         return host;
       },
       removeViewFromDom: async (_container: HTMLElement, host: HTMLElement) => {
-        const key = portals.get(host)?.key;
-        portals.delete(host);
+        const key = keys.get(host);
+        keys.delete(host);
         host.remove();
         if (key === undefined) return;
         // Nothing React keeps may hold the removed page (its element, the listeners React put on it, what
