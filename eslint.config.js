@@ -47,6 +47,11 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
+    // A component the compiler cannot lower is skipped whole, its refs and purity unchecked: giving up is an error.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/todo': 'error', 'react-hooks/invariant': 'error' },
+  },
+  {
     files: ['scripts/**/*.{mjs,ts}', 'apps/**/*.{mjs,ts}', '*.{js,ts}', 'tests/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

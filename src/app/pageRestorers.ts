@@ -1,6 +1,7 @@
 import { findEntry } from '../core/config/appConfig';
 import type { AppConfig } from '../core/config/model';
-import { restoreViewer, viewerPageName } from '../gallery/viewerAddress';
+import { restoreViewer } from '../gallery/viewerAddress';
+import { viewerPageName } from '../gallery/viewerPage';
 import type { PageRestorer } from '../navigation/navigator';
 
 /** The pages without a route path that an address brings back: the viewer, over its gallery. */

@@ -136,11 +136,9 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
     if (!run || busy) return;
     performance.mark(cropPressedMark);
     setBusy(true);
-    try {
-      await cubit.saveCrop(await run());
-    } finally {
-      setBusy(false);
-    }
+    await run()
+      .then((bytes) => cubit.saveCrop(bytes))
+      .finally(() => setBusy(false));
   };
 
   return (

@@ -9,21 +9,22 @@ import { themeVariables } from '../core/theme/themeCss';
 import { AppBarTitle, LeadingControl } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
+import type { AppNavigator } from '../navigation/navigator';
 import { useNavigator, usePageIndex, usePageOwner } from '../navigation/navigatorContext';
+import type { BackClaim } from '../navigation/pageStack';
 import { assetBundle } from '../platform/assets';
-import { platformName } from '../platform/env';
 import { holdFocus } from '../platform/modalFocus';
 import { tempFiles } from '../platform/files';
 import { shareSheet } from '../platform/share';
-import { wallpaperSetter } from '../platform/wallpaper';
+import { wallpaperOffered, wallpaperSetter } from '../platform/wallpaper';
 import { CropCubit, type CroppedFile } from './CropCubit';
 import { keepPicture } from './keptPictures';
-import type { ViewerProps } from './openViewer';
 import { sharePicture, type ProgressDialog } from './sharePicture';
+import { ShownPicture } from './ShownPicture';
 import { useSnackBar } from '../core/ui/SnackBar';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSteps } from './ViewerSteps';
-import { viewerSegment } from './viewerAddress';
+import { viewerSegment, type ViewerProps } from './viewerPage';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, entersZoomedOut, nearestPage } from './zoomLevels';
@@ -171,6 +172,18 @@ function useProgressDialog(): ProgressDialog {
   };
 }
 
+const cropPageCode = () => import('./CropPage');
+
+/** Holds every back press until released: each one is taken by the claim and the claim renewed. */
+function holdBack(navigator: AppNavigator): () => void {
+  let claim: BackClaim;
+  const hold = () => {
+    claim = navigator.claimBack(hold);
+  };
+  hold();
+  return () => claim.release();
+}
+
 /** The full-screen pager over a gallery's pictures, with zoom, share and set-as-wallpaper. */
 export default function PictureViewer(props: ViewerProps) {
   const { pictures, config } = props;
@@ -178,16 +191,15 @@ export default function PictureViewer(props: ViewerProps) {
   const navigator = useNavigator();
   const owner = usePageOwner();
   const stage = useRef<HTMLDivElement>(null);
-  const [currentIndex, setCurrentIndex] = useState(props.startIndex);
+  const [shown] = useState(() => new ShownPicture(props.startIndex));
+  const currentIndex = useHolderState(shown);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [snack, showSnack] = useSnackBar(theme);
   const [choosing, setChoosing] = useState<CroppedFile | null>(null);
   const progress = useProgressDialog();
-  const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
 
   const [cropCubit] = useState(() => new CropCubit(tempFiles()));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperSetter(() => pictures[indexRef.current].id + '.png')));
+  const [wallpaperCubit] = useState(() => new WallpaperCubit(wallpaperSetter(() => pictures[shown.state].id + '.png')));
   const cropState = useHolderState(cropCubit);
   const cropPageOpen = useRef(false);
   const pendingChoice = useRef<CroppedFile | null>(null);
@@ -204,7 +216,7 @@ export default function PictureViewer(props: ViewerProps) {
   const pager = usePager(
     stage,
     props,
-    setCurrentIndex,
+    (index) => shown.show(index),
     () => setControlsVisible((visible) => !visible),
     () => setControlsVisible(true),
     (index) => setReduced((shown) => new Set(shown).add(index)),
@@ -238,11 +250,11 @@ export default function PictureViewer(props: ViewerProps) {
     }
     if (cropState.kind === 'CropEditing' && !cropPageOpen.current) {
       cropPageOpen.current = true;
-      const picture = pictures[indexRef.current];
+      const picture = pictures[shown.state];
       // The crop component is heavy and only needed after "SET AS WALLPAPER"; it is loaded before
       // the push, and dropped if the viewer is gone by then.
       const loadCrop = async () => {
-        const { default: CropPage } = await import('./CropPage');
+        const { default: CropPage } = await cropPageCode();
         return {
           render: () => (
             <CropPage
@@ -267,16 +279,12 @@ export default function PictureViewer(props: ViewerProps) {
         if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
       });
     }
-  }, [cropState, cropCubit, navigator, owner, pictures, config, showSnack]);
+  }, [cropState, cropCubit, shown, navigator, owner, pictures, config, showSnack]);
 
   const share = () => {
     // The progress dialog cannot be dismissed, so a back press while sharing is held back.
-    let claim = navigator.claimBack(function hold() {
-      claim = navigator.claimBack(hold);
-    });
-    void sharePicture({ pictures, currentPage: () => pager.current.page(), progress, assets: assetBundle(), share: shareSheet() }).finally(() =>
-      claim.release(),
-    );
+    const release = holdBack(navigator);
+    void sharePicture({ pictures, currentPage: () => pager.current.page(), progress, assets: assetBundle(), share: shareSheet() }).finally(release);
   };
 
   const name = pictureName(config.title, currentIndex, pictures.length);
@@ -323,7 +331,7 @@ export default function PictureViewer(props: ViewerProps) {
           <div className="viewer-bottom">
             {controlsVisible && (
               <ViewerActions
-                withWallpaper={platformName() !== 'ios'}
+                withWallpaper={wallpaperOffered()}
                 onZoom={() => {
                   pager.current.zoomToCover();
                   setControlsVisible(false);

@@ -1,15 +1,6 @@
-import type { GalleryConfig, PictureItem } from '../core/config/model';
 import type { AppNavigator } from '../navigation/navigator';
-import { viewerSegment } from './viewerAddress';
 import type { PageOwner } from '../navigation/pageOpener';
-
-export interface ViewerProps {
-  readonly startIndex: number;
-  readonly pictures: readonly PictureItem[];
-  readonly config: GalleryConfig;
-  /** Called with the element of the first picture once the pager has laid it out. */
-  readonly onStartPicture?: (element: HTMLElement) => void;
-}
+import { viewerSegment, type ViewerProps } from './viewerPage';
 
 /** The shared-element name of the picture that flies from its tile into the viewer. */
 const flightName = 'gallery-picture-flight';

@@ -1,10 +1,6 @@
 import type { GalleryConfig } from '../core/config/model';
 import type { RestorablePage } from '../navigation/navigator';
-import { pageSegment } from '../navigation/stackAddress';
-
-/** The viewer's part of the address: "/picture/3" for the third picture of the gallery below it. */
-export const viewerPageName = 'picture';
-export const viewerSegment = (index: number) => pageSegment(viewerPageName, String(index + 1));
+import { viewerSegment } from './viewerPage';
 
 /** The viewer of `config` at the picture an address names (counted from 1), or null if there is none. */
 export function restoreViewer(config: GalleryConfig, arg: string): RestorablePage | null {

@@ -82,7 +82,8 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
     const menu = menuRef.current;
     if (!menu) return;
     const onWillOpen = () => {
-      claim.current ??= navigator.claimBack(() => {
+      if (claim.current) return;
+      claim.current = navigator.claimBack(() => {
         claim.current = null;
         void closeMenu(menuId);
       });

@@ -33,7 +33,8 @@ export function NavOutlet({ root, onReady }: { readonly root: PageComponent; rea
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
         const first = next === 0;
-        const key = `page-${next++}`;
+        const key = `page-${next}`;
+        next += 1;
         keys.set(host, key);
         const portal = createPortal(component(), host, key);
         const add = () => setViews((current) => [...current, portal]);

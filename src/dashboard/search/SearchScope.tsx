@@ -29,7 +29,8 @@ export function SearchScope({ children }: { readonly children: ReactNode }) {
     let claim: BackClaim | undefined;
     const unsubscribe = mode.subscribe((state) => {
       if (state.kind === 'SearchOpen') {
-        claim ??= navigator.claimBack(() => {
+        if (claim) return;
+        claim = navigator.claimBack(() => {
           claim = undefined;
           mode.add('CloseSearch');
         });

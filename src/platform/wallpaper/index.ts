@@ -13,6 +13,9 @@ const androidSetter: WallpaperSetter = {
   successMessage: 'Wallpaper set',
 };
 
+/** Whether setting a wallpaper is offered: iOS lets no app set one. */
+export const wallpaperOffered = (): boolean => platformName() !== 'ios';
+
 /** The setter for the running platform; `downloadName` names the saved picture where it can only be downloaded. */
 export function wallpaperSetter(downloadName: () => string): WallpaperSetter {
   return platformName() === 'android' ? androidSetter : downloadingSetter(tempFiles(), saveDownload, downloadName);
