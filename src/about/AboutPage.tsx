@@ -10,9 +10,9 @@ import './about.css';
 export default function AboutPage({ config }: { readonly config: AboutConfig }) {
   const body = (
     <div className={'about-body' + (config.backgroundImage ? ' dimmed' : '')}>
-      <div className="about-scroll">
+      <main className="about-scroll">
         <AboutContent config={config} />
-      </div>
+      </main>
     </div>
   );
   return <PageScaffold config={config} body={body} />;

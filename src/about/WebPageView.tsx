@@ -31,7 +31,7 @@ export function WebPageView({ url }: { readonly url: string }) {
   }, [url]);
 
   return (
-    <div className="web-page">
+    <main className="web-page">
       {source !== undefined && (
         <iframe
           className="web-page-frame"
@@ -47,6 +47,6 @@ export function WebPageView({ url }: { readonly url: string }) {
           Open in the browser
         </button>
       )}
-    </div>
+    </main>
   );
 }

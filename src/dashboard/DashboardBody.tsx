@@ -28,7 +28,8 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
   const { scroller, content } = useBounce<HTMLDivElement>();
 
   return (
-    <div className="dashboard-body">
+    // The header scrolls away with the cards, so the whole scroll view is the page's main landmark.
+    <main className="dashboard-body">
       <div
         ref={scroller}
         className={'dashboard-scroll' + (showResults ? ' held' : '')}
@@ -49,7 +50,7 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
           <LazyResultsOverlay theme={theme} variant="dashboard" />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -47,6 +47,8 @@ interface Props {
   readonly theme: ThemeData;
   readonly menuId: string;
   readonly contentId: string;
+  /** The route of the page the drawer belongs to: its entry is marked as the current screen. */
+  readonly currentRoute: string;
 }
 
 function Divider({ divider, fallback }: { readonly divider: DrawerDivider; readonly fallback: ReturnType<typeof drawerTheme>['divider'] }) {
@@ -60,7 +62,7 @@ function Divider({ divider, fallback }: { readonly divider: DrawerDivider; reado
 }
 
 /** The side menu of "drawer" screens: header, configured entries, and the fixed item at its foot. */
-export function DrawerMenu({ theme, menuId, contentId }: Props) {
+export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const owner = usePageOwner();
@@ -130,7 +132,13 @@ export function DrawerMenu({ theme, menuId, contentId }: Props) {
             element.kind === 'divider' ? (
               <Divider key={i} divider={element} fallback={dt.divider} />
             ) : (
-              <button key={i} type="button" className="drawer-item ion-activatable" onClick={() => open(element.screen)}>
+              <button
+                key={i}
+                type="button"
+                className="drawer-item ion-activatable"
+                aria-current={element.screen.routePath === currentRoute ? 'page' : undefined}
+                onClick={() => open(element.screen)}
+              >
                 <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
                   <GlyphIcon glyph={element.screen.icon} size={dt.iconSize} color={toCss(dt.iconColor)} />
                 </span>

@@ -42,7 +42,7 @@ export function PageFrame({ config, children }: Props) {
   return (
     <div className="ion-page page-frame" style={themeVariables(theme)} data-route={config.routePath}>
       <SearchScope>
-        {hasDrawer && <DeferredDrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} />}
+        {hasDrawer && <DeferredDrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} currentRoute={config.routePath} />}
         <div id={contentId} className="page-content">
           <div
             className="page-background"

@@ -11,7 +11,7 @@ export interface AxeFinding {
   readonly nodes: readonly string[];
 }
 
-/** Runs the accessibility engine over what the page shows now; answers its serious and critical findings. */
+/** Runs the accessibility engine over what the page shows now; answers its moderate, serious and critical findings. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
   // Evaluated by the test driver, which the page's content security policy leaves alone (a script tag it refuses).
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
@@ -19,12 +19,12 @@ export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
     const engine = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact?: string | null; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> } }).axe;
     const result = await engine.run(document, { resultTypes: ['violations'] });
     return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
   });
 }
 
-/** Fails on any serious or critical finding on the screen as it is. */
+/** Fails on any moderate, serious or critical finding on the screen as it is. */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousFindings(page)).toEqual([]);
 }

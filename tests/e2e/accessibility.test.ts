@@ -388,3 +388,35 @@ test.describe('search for screen readers', () => {
     expect(hidden).toBeGreaterThan(0);
   });
 });
+
+test.describe('landmarks and place', () => {
+  const pages: readonly { name: string; reach(page: Page): Promise<void> }[] = [
+    ...screens.filter((s) => ['home page', 'search with results', 'gallery', 'about screen'].includes(s.name)),
+  ];
+  for (const row of pages) {
+    test(`the ${row.name} has exactly one main landmark, holding its content`, async ({ page }) => {
+      await row.reach(page);
+      const main = page.getByRole('main');
+      await expect(main).toHaveCount(1);
+      await expect(main).toBeVisible();
+      // The screen's own content lies inside it, not beside it (a toolkit's main may hold it through a slot).
+      const content = await topPage(page).locator('.card-grid, .results-overlay, .gallery-grid, .about-content').first().boundingBox();
+      const region = await main.boundingBox();
+      expect(content && region && content.y >= region.y && content.x >= region.x && content.x < region.x + region.width).toBe(true);
+    });
+  }
+
+  test('the drawer marks the screen it was opened on as the current one, and only that one', async ({ page }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await expect(openDrawerMenu(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    const entries = openDrawerMenu(page).getByRole('navigation', { name: 'Screens' }).getByRole('button');
+    const current = openDrawerMenu(page).locator('[aria-current="page"]');
+    await expect(current).toHaveCount(1);
+    // The home screen is the drawer's first entry in this app.
+    const titles = await entries.allTextContents();
+    expect(titles.length).toBeGreaterThan(1);
+    await expect(current).toHaveText(titles[0]);
+  });
+});
