@@ -7,12 +7,12 @@ import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
 import { drawnFitLengths, drawnLength } from './drawnLengths';
-import { effectiveSpan, gridColumns, isFitTile, largestOnScreen, placeTiles, withoutCard } from './gridLayout';
+import { effectiveSpan, gridColumns, isFitTile, largestOnScreen, placeTiles, widestColumn, withoutCard } from './gridLayout';
 import './dashboard.css';
 
-// The grid spans the page, so its first render places the cards for the page's width and the measurement
-// before the first paint usually confirms it; the cards' render then needs no second pass.
-const expectedWidth = () => (typeof document === 'undefined' ? 0 : document.documentElement.clientWidth);
+// The grid spans the page up to its widest column, so its first render places the cards for that width and
+// the measurement before the first paint usually confirms it; the cards' render then needs no second pass.
+const expectedWidth = () => (typeof document === 'undefined' ? 0 : Math.min(document.documentElement.clientWidth, widestColumn));
 
 /**
  * The two-column dashboard grid. It copies the card list when created and drops a card when a

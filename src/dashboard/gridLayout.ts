@@ -1,6 +1,11 @@
 import type { TileSpec } from '../core/config/cards';
 
 export const gridColumns = 2;
+/**
+ * The widest the dashboard's column grows (CSS px; `.card-area` in dashboard.css holds the same value):
+ * the cards keep the composition the builder made for a phone, centred on a wider window.
+ */
+export const widestColumn = 600;
 const heightTolerance = 0.0001;
 
 export interface TileBox {

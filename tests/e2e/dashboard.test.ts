@@ -21,6 +21,29 @@ const configured = [
 
 const cells = (page: Page) => topPage(page).locator('.card-grid > .grid-cell');
 
+/** Every configured card sits where the placement rule puts it for the grid's width, and shows its text. */
+async function expectPlacedByRule(page: Page) {
+  await expect(cells(page)).toHaveCount(configured.length);
+  const grid = await topPage(page).locator('.card-grid').boundingBox();
+  if (!grid) throw new Error('no grid');
+  const boxes = await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const expected = placeTiles(
+    configured.map(([spec]) => spec),
+    grid.width,
+    (i) => boxes[i].height,
+  ).boxes;
+  boxes.forEach((box, i) => {
+    expect.soft(box.x - grid.x, `left of card ${i}`).toBeCloseTo(expected[i].left, 0);
+    expect.soft(box.y - grid.y, `top of card ${i}`).toBeCloseTo(expected[i].top, 0);
+    expect.soft(box.width, `width of card ${i}`).toBeCloseTo(expected[i].width, 0);
+    expect.soft(box.height, `height of card ${i}`).toBeCloseTo(expected[i].height, 0);
+  });
+  // The fit cards have lengths of their own: the strip is 0.94 × W / 2.
+  expect(boxes[1].height).toBeCloseTo((0.94 * grid.width) / 2, 0);
+  for (const [i, [, text]] of configured.entries()) if (text) await expect(cells(page).nth(i)).toContainText(text);
+  return grid;
+}
+
 /** A finger dragged from one point to another in small steps, as the platform reports it. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, release = true) {
   const cdp = await page.context().newCDPSession(page);
@@ -44,24 +67,7 @@ async function tile(page: Page, title: string) {
 test.describe('dashboard', () => {
   test('places the cards where the placement rule puts them at this width', async ({ page }) => {
     await openApp(page);
-    await expect(cells(page)).toHaveCount(configured.length);
-    const grid = await topPage(page).locator('.card-grid').boundingBox();
-    if (!grid) throw new Error('no grid');
-    const boxes = await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
-    const expected = placeTiles(
-      configured.map(([spec]) => spec),
-      grid.width,
-      (i) => boxes[i].height,
-    ).boxes;
-    boxes.forEach((box, i) => {
-      expect.soft(box.x - grid.x, `left of card ${i}`).toBeCloseTo(expected[i].left, 0);
-      expect.soft(box.y - grid.y, `top of card ${i}`).toBeCloseTo(expected[i].top, 0);
-      expect.soft(box.width, `width of card ${i}`).toBeCloseTo(expected[i].width, 0);
-      expect.soft(box.height, `height of card ${i}`).toBeCloseTo(expected[i].height, 0);
-    });
-    // The fit cards have lengths of their own: the strip is 0.94 × W / 2.
-    expect(boxes[1].height).toBeCloseTo((0.94 * grid.width) / 2, 0);
-    for (const [i, [, text]] of configured.entries()) if (text) await expect(cells(page).nth(i)).toContainText(text);
+    await expectPlacedByRule(page);
   });
 
   test("draws a gallery tile's picture count, present but fully transparent as configured", async ({ page }) => {
@@ -170,4 +176,39 @@ test.describe('dashboard', () => {
     await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 400));
     await expect(header).not.toBeInViewport();
   });
+});
+
+test.describe('dashboard on every window', () => {
+  // A phone in portrait is drawn exactly as designed, across the whole width; a wider window gets a centred column.
+  const windows = [
+    { width: 360, height: 640, column: 360 },
+    { width: 412, height: 915, column: 412 },
+    { width: 915, height: 412, column: 600 },
+    { width: 800, height: 1280, column: 600 },
+    { width: 1280, height: 800, column: 600 },
+  ] as const;
+  for (const { width, height, column } of windows) {
+    test.describe(`${width}×${height}`, () => {
+      test.use({ viewport: { width, height } });
+      test(`lays the cards out by the rule in a column ${column} px wide, centred, with the bar across the window`, async ({ page }) => {
+        await openApp(page);
+        const grid = await expectPlacedByRule(page);
+        expect(grid.width).toBeCloseTo(column, 0);
+        expect(grid.x).toBeCloseTo((width - column) / 2, 0);
+        const bar = await topPage(page).locator('.app-bar').first().boundingBox();
+        expect(bar?.width).toBeCloseTo(width, 0);
+        // No card is taller than the column is wide: the tallest is the square "Grup" tile.
+        const tallest = Math.max(...(await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))));
+        expect(tallest).toBeLessThanOrEqual(column + 0.5);
+      });
+
+      test('the first screen drawn before the script has run takes the same column', async ({ page }) => {
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto('./');
+        const shell = await page.locator('.boot-shell .shell-grid').boundingBox();
+        expect(shell?.width).toBeCloseTo(column, 0);
+        expect(shell?.x).toBeCloseTo((width - column) / 2, 0);
+      });
+    });
+  }
 });
