@@ -35,7 +35,7 @@ const boundaries = Object.entries(layers).map(([folder, forbidden]) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['.tmp/', 'dist/', 'dist-apps/', 'node_modules/', 'bench-results/', 'test-results/', 'playwright-report/', 'dev-dist/'] },
+  { ignores: ['.tmp/', 'dist/', 'dist-apps/', 'node_modules/', 'bench-results/', 'test-results/', 'playwright-report/', 'dev-dist/', 'sheets/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -1,3 +1,4 @@
+/* global document, innerHeight -- the functions given to page.evaluate run in the page */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
