@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import type { HttpLimits } from './http-limits.mjs';
 
 export interface LocalEndpoint {
   server: Server;
@@ -20,4 +21,12 @@ export declare function expectedSignature(appKey: string, signingKey: string, t:
 /** Events are recorded with their query keys plus `verified`: "true" when the signature matches `keys`. */
 export declare const maxBodyBytes: number;
 
-export declare function startLocalEndpoint(options?: { port?: number; host?: string; log?: (line: string) => void; keys?: EndpointKeys }): Promise<LocalEndpoint>;
+export declare function startLocalEndpoint(options?: {
+  port?: number;
+  host?: string;
+  log?: (line: string) => void;
+  keys?: EndpointKeys;
+  limits?: Partial<HttpLimits>;
+  /** How many records of each kind, and how many bytes of them, are kept (the newest). */
+  recordLimits?: { count: number; bytes: number };
+}): Promise<LocalEndpoint>;

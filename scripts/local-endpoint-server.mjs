@@ -1,5 +1,8 @@
 import { createHmac } from 'node:crypto';
-import { createServer } from 'node:http';
+import { boundedRecords, recordKinds } from './endpoint-records.mjs';
+import { createBoundedServer } from './http-limits.mjs';
+import { printable } from './printable.mjs';
+import { ownHostName, servedAddresses } from './served-addresses.mjs';
 
 /** The keys the app's default settings use; a deployment passes its own. */
 export const defaultKeys = { appKey: '123e4567-e89b-12d3-a456-426614174000', signingKey: '0a1b2c3d' };
@@ -33,20 +36,24 @@ function pingResponseFrom(text) {
 
 /**
  * Plays the app builder's endpoint: analytics pings and events, the crash-report ingest, and the
- * developer's site. Tests read what it received through /__records. Every event is checked against
- * its signature: the record carries `verified` ("true" or "false"). The control routes (`/__…`)
- * answer only this machine, and only its own pages among browsers, since the endpoint's other
- * routes are open to any origin.
+ * developer's site. Tests read what it received through `records`, or page through it at
+ * /__records. Every event is checked against its signature: the record carries `verified` ("true"
+ * or "false"). It answers only requests that name it by its own host names (a page of another site
+ * whose name was rebound to this machine is refused), and its control routes (`/__…`) only this
+ * machine, and only its own pages among browsers, since the endpoint's other routes are open to any
+ * origin. Received text reaches the log escaped and cut.
  */
-export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => undefined, keys = defaultKeys } = {}) {
-  const records = { pings: [], events: [], crashReports: [] };
+export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => undefined, keys = defaultKeys, limits, recordLimits } = {}) {
+  const store = boundedRecords(recordLimits);
+  const records = store.lists;
+  const addresses = servedAddresses(host);
   let pingResponse = { body: '{}', contentType: 'application/json' };
 
   // The app key is a deployment secret: the log shows the rest of the query only.
   const masked = (url) => {
     const params = new URLSearchParams(url.searchParams);
     if (params.has('a')) params.set('a', 'REDACTED');
-    return `${url.pathname}?${params}`;
+    return printable(`${url.pathname}?${params}`, 400);
   };
 
   const openCors = {
@@ -61,11 +68,18 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
 
   const control = (req, url, body, send) => {
     const path = url.pathname;
-    if (path === '/__records' && req.method === 'GET') return send(200, JSON.stringify(records), 'application/json');
+    if (path === '/__records' && req.method === 'GET') {
+      const kind = url.searchParams.get('kind');
+      if (kind === null) return send(200, JSON.stringify(store.summary()), 'application/json');
+      const from = Number(url.searchParams.get('from') ?? 0);
+      const count = Number(url.searchParams.get('count') ?? Infinity);
+      if (!recordKinds.includes(kind) || !Number.isSafeInteger(from) || from < 0 || !(count >= 1)) {
+        return send(400, `Expected kind=${recordKinds.join('|')}, from=<position>, count=<1 or more>`);
+      }
+      return send(200, JSON.stringify(store.page(kind, from, count)), 'application/json');
+    }
     if (path === '/__reset' && req.method === 'POST') {
-      records.pings.length = 0;
-      records.events.length = 0;
-      records.crashReports.length = 0;
+      store.clear();
       return send(200, '{}', 'application/json');
     }
     if (path === '/__ping-response' && req.method === 'POST') {
@@ -96,7 +110,7 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
     if (isControl) return control(req, url, body, send);
     if (path === '/v3/ping/') {
       const query = Object.fromEntries(url.searchParams);
-      records.pings.push(query);
+      store.add('pings', query);
       log(`ping  ${masked(url)}`);
       return send(200, pingResponse.body, pingResponse.contentType);
     }
@@ -104,7 +118,7 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
       const query = Object.fromEntries(url.searchParams);
       const verified =
         query.a === keys.appKey && query._s === expectedSignature(keys.appKey, keys.signingKey, query.t ?? '', query.n ?? '', query.e ?? '');
-      records.events.push({ ...query, verified: String(verified) });
+      store.add('events', { ...query, verified: String(verified) });
       log(`event ${masked(url)} signature ${verified ? 'valid' : 'INVALID'}`);
       return send(verified ? 200 : 403, '{}', 'application/json');
     }
@@ -119,9 +133,9 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
       });
       for (let i = 1; i < lines.length - 1; i++) {
         if (lines[i]?.type === 'event') {
-          records.crashReports.push(lines[i + 1]);
+          store.add('crashReports', lines[i + 1]);
           const value = lines[i + 1]?.exception?.values?.[0];
-          log(`crash report: ${value?.type ?? ''} ${value?.value ?? ''}`);
+          log(`crash report: ${printable(value?.type ?? '', 100)} ${printable(value?.value ?? '')}`);
         }
       }
       return send(200, '{}', 'application/json');
@@ -134,12 +148,16 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
     return send(404, 'Not found');
   };
 
-  const server = createServer((req, res) => {
+  const server = createBoundedServer((req, res) => {
     let url;
     try {
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
     } catch {
       res.writeHead(400, openCors).end();
+      return;
+    }
+    if (!ownHostName(req.headers.host, addresses)) {
+      res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('This endpoint answers its own host names only');
       return;
     }
     const chunks = [];
@@ -158,12 +176,12 @@ export function startLocalEndpoint({ port = 0, host = '127.0.0.1', log = () => u
       try {
         respond(req, res, url, Buffer.concat(chunks).toString('utf8'));
       } catch (error) {
-        log(`request ${req.method} ${url.pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+        log(`request ${req.method} ${printable(url.pathname)} failed: ${printable(error instanceof Error ? error.message : String(error))}`);
         if (!res.headersSent) res.writeHead(500, openCors);
         res.end();
       }
     });
-  });
+  }, limits);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -2,6 +2,8 @@ import { defaultKeys, startLocalEndpoint } from './local-endpoint-server.mjs';
 import { listenFailure } from './listen-failure.mjs';
 import { loadEnv } from 'vite';
 import { endpointPort, serveHost } from './local-settings.mjs';
+import { stopWithProcess } from './process-lifetime.mjs';
+import { servedUrls } from './served-addresses.mjs';
 
 /**
  * Starts the local builder endpoint with the keys the build reads (shell or `.env`), so the events
@@ -22,11 +24,14 @@ export async function startConfiguredEndpoint({ host = serveHost(), port = endpo
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const servers = [];
+  const stop = stopWithProcess(servers);
   try {
-    const { port } = await startConfiguredEndpoint();
-    console.log(`Local builder endpoint at http://${serveHost()}:${port}/ (analytics, crash reports, developer site)`);
+    const { port, server } = await startConfiguredEndpoint();
+    servers.push(server);
+    console.log(`Local builder endpoint at ${servedUrls(serveHost(), port).join(' , ')} (analytics, crash reports, developer site)`);
+    console.log('Stop with Ctrl-C.');
   } catch (error) {
-    console.error(error.message);
-    process.exit(1);
+    stop(1, error.message);
   }
 }

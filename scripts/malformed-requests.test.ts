@@ -126,7 +126,7 @@ describe('the local endpoint', () => {
   });
 
   it('refuses a body over its cap and goes on', async () => {
-    const head = `POST /api/1/envelope/ HTTP/1.1\r\nHost: x\r\nContent-Length: ${maxBodyBytes * 3}\r\n\r\n`;
+    const head = `POST /api/1/envelope/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${maxBodyBytes * 3}\r\n\r\n`;
     const answer = await raw(endpoint.server, Buffer.concat([Buffer.from(head), Buffer.alloc(maxBodyBytes + 1024, 0x61)]));
     expect(status(answer)).toBe(413);
     expect(status(await raw(endpoint.server, request('GET', '/v3/ping/')))).toBe(200);

@@ -1,7 +1,8 @@
 import { createServer } from 'node:net';
-import { networkInterfaces } from 'node:os';
 import { ensureInstalled } from './ensure-install.mjs';
 import { listenFailure } from './listen-failure.mjs';
+import { stopWithProcess } from './process-lifetime.mjs';
+import { servedUrls } from './served-addresses.mjs';
 import { endpointPort as endpointPortSetting, serveHost } from './local-settings.mjs';
 
 /**
@@ -28,33 +29,12 @@ function probe(port, setting, what) {
   });
 }
 
-/** The addresses a phone on the same network can open, when serving on every interface. */
-function addresses(port) {
-  if (host !== '0.0.0.0' && host !== '::') return [`http://${host}:${port}/`];
-  const external = Object.values(networkInterfaces())
-    .flat()
-    .filter((item) => item && item.family === 'IPv4' && !item.internal)
-    .map((item) => `http://${item.address}:${port}/`);
-  return [`http://127.0.0.1:${port}/`, ...external];
-}
-
 // Serving what is already built needs what is already installed; only a build checks the install.
 if (build) ensureInstalled();
 
 const servers = [];
-let stopping = false;
-function stop(code, message) {
-  if (stopping) return;
-  stopping = true;
-  if (message) console.error(message);
-  for (const server of servers) server.closeAllConnections?.();
-  process.exit(code);
-}
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+const stop = stopWithProcess(servers);
 process.on('uncaughtException', (error) => stop(1, `npm start stopped: ${error.stack ?? error}`));
-// npm killed outright cannot pass a signal on; this process then has a new parent and stops too.
-const parent = process.ppid;
-setInterval(() => process.ppid !== parent && stop(0), 250).unref();
 
 if (appPort !== 0) await probe(appPort, 'PORT', 'The app server');
 if (endpointPort !== 0) await probe(endpointPort, 'ENDPOINT_PORT', 'The local builder endpoint');
@@ -70,7 +50,9 @@ if (build) {
 }
 
 const { startConfiguredEndpoint } = await import('./local-endpoint.mjs');
-const { serveDist } = await import('./serve-dist.mjs');
+const { distRoot, endpointPortMismatch, liveHeaderRules, serveDist } = await import('./serve-dist.mjs');
+const mismatch = build ? undefined : endpointPortMismatch(liveHeaderRules(`${distRoot}/_headers`)(), endpointPort);
+if (mismatch) fail(mismatch);
 let endpoint;
 let app;
 try {
@@ -89,7 +71,7 @@ for (const [server, name] of [
   server.on('close', () => stop(1, `${name} stopped; npm start stops.`));
 }
 
-console.log(`Local builder endpoint at ${addresses(endpoint.port).join(' , ')} (analytics, crash reports, developer site)`);
-console.log(`App served at ${addresses(app.address().port).join(' , ')}`);
+console.log(`Local builder endpoint at ${servedUrls(host, endpoint.port).join(' , ')} (analytics, crash reports, developer site)`);
+console.log(`App served at ${servedUrls(host, app.address().port).join(' , ')}`);
 if (host === '127.0.0.1') console.log('Only this machine can open it; HOST=0.0.0.0 npm start serves the local network too.');
 console.log('Stop with Ctrl-C.');

@@ -12,9 +12,16 @@ interface Started {
   output: () => string;
 }
 
-/** `npm start` on free ports, serving whatever dist/ holds (the build is not what is tested here). */
-async function startNpm(env: Record<string, string> = {}): Promise<Started> {
-  const npm = spawn('npm', ['start', '--', '--no-build'], {
+/** The servers a developer runs through npm: each prints an address per server it runs. */
+const servers = [
+  ['npm start', ['start', '--', '--no-build'], 2],
+  ['npm run preview', ['run', 'preview'], 1],
+  ['npm run endpoint', ['run', 'endpoint'], 1],
+] as const;
+
+/** A server on free ports, serving whatever dist/ holds (the build is not what is tested here). */
+async function startNpm(env: Record<string, string> = {}, args: readonly string[] = servers[0][1]): Promise<Started> {
+  const npm = spawn('npm', [...args], {
     detached: true,
     env: { ...process.env, PORT: '0', ENDPOINT_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,17 +59,12 @@ const accepts = (port: number) =>
     socket.once('error', () => resolve(false));
   });
 
-describe('npm start', () => {
-  it.each([
-    ['SIGTERM', 'npm'],
-    ['SIGINT', 'npm'],
-    ['SIGTERM', 'script'],
-    ['SIGINT', 'script'],
-    ['SIGTERM', 'group'],
-    ['SIGINT', 'group'],
-  ] as const)('stops both servers within a second on %s to the %s', async (signal, target) => {
-    const started = await startNpm();
-    expect(started.ports).toHaveLength(2);
+describe('the servers run through npm', () => {
+  const signals = (['SIGTERM', 'SIGINT'] as const).flatMap((signal) => (['npm', 'script', 'group'] as const).map((target) => [signal, target] as const));
+  it.each(servers.flatMap(([name, args, count]) => signals.map(([signal, target]) => [name, signal, target, args, count] as const)))(
+    '%s stops within a second on %s to the %s', async (_, signal, target, args, count) => {
+    const started = await startNpm({}, args);
+    expect(started.ports).toHaveLength(count);
     for (const port of started.ports) expect(await accepts(port)).toBe(true);
     const pid = started.npm.pid as number;
     const sentAt = Date.now();
@@ -74,8 +76,8 @@ describe('npm start', () => {
     for (const port of started.ports) expect(await accepts(port)).toBe(false);
   });
 
-  it('stops when npm is killed outright', async () => {
-    const started = await startNpm();
+  it.each(servers)('%s stops when npm is killed outright', async (_, args) => {
+    const started = await startNpm({}, args);
     process.kill(started.npm.pid as number, 'SIGKILL');
     const killedAt = Date.now();
     while (alive(started.script) && Date.now() - killedAt < 1000) await new Promise((resolve) => setTimeout(resolve, 20));

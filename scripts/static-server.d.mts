@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { HeaderRule } from './header-rules.mjs';
+import type { HttpLimits } from './http-limits.mjs';
 
 export declare function startStaticServer(options: {
   root: string;
@@ -7,6 +8,8 @@ export declare function startStaticServer(options: {
   host?: string;
   headers?: Record<string, string>;
   compress?: boolean;
-  rules?: HeaderRule[];
+  /** The rules, or a function giving the ones in force when a request comes. */
+  rules?: HeaderRule[] | (() => HeaderRule[] | undefined);
   fallback?: string;
+  limits?: Partial<HttpLimits>;
 }): Promise<Server>;

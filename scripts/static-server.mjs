@@ -1,8 +1,8 @@
-import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { headersFor } from './header-rules.mjs';
+import { createBoundedServer } from './http-limits.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -40,27 +40,33 @@ function fileSize(file) {
  * Serves a folder read-only; paths are resolved inside the root so "../" cannot escape it, and a
  * request it cannot read gets a 400 rather than an exception.
  * With `compress`, text files go out gzip-encoded as a production host would send them (measurements need real transfer sizes).
- * With `rules` (parsed from a headers file), each response carries the headers of the rules its path matches.
+ * With `rules` (parsed from a headers file, or a function giving the current ones), every response,
+ * errors included, carries the headers of the rules its path matches.
  * With `fallback`, an address without a file extension that names no file gets that file (a single-page app's index).
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {}, compress = false, rules, fallback }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers = {}, compress = false, rules, fallback, limits }) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const currentRules = typeof rules === 'function' ? rules : () => rules;
+  const server = createBoundedServer((req, res) => {
+    const ruleSet = currentRules();
+    const refuse = (status, path, extra = {}, text = '') => {
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...(ruleSet ? headersFor(ruleSet, path) : {}), ...headers, ...extra }).end(text);
+    };
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      refuse(405, '/', { allow: 'GET, HEAD' });
       return;
     }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      res.writeHead(400).end();
+      refuse(400, '/');
       return;
     }
     if (path.endsWith('/')) path += 'index.html';
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
+      refuse(403, '/');
       return;
     }
     let size = fileSize(file);
@@ -70,11 +76,11 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers 
       size = fileSize(file);
     }
     if (size === undefined) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      refuse(404, path, {}, 'Not found');
       return;
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const ruled = rules ? headersFor(rules, path) : { 'cache-control': defaultCache(path) };
+    const ruled = ruleSet ? headersFor(ruleSet, path) : { 'cache-control': defaultCache(path) };
     const gzip = compress && compressible.has(extname(file).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     const length = gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': size };
     res.writeHead(200, { 'content-type': type, ...length, ...ruled, ...headers });
@@ -86,7 +92,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers 
     const stream = createReadStream(file).on('error', () => res.destroy());
     if (gzip) stream.pipe(createGzip()).pipe(res);
     else stream.pipe(res);
-  });
+  }, limits);
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,0 +1,3 @@
+export declare const recordLimits: { count: number; bytes: number };
+export declare const pageLimits: { count: number; bytes: number };
+export declare const recordKinds: string[];

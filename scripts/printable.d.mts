@@ -1,0 +1,1 @@
+export declare function printable(text: unknown, max?: number): string;
