@@ -1,4 +1,7 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { checkSettings } from './build-settings.ts';
 
@@ -73,5 +76,26 @@ describe('checkSettings', () => {
     const problems = checkSettings({ VITE_TEST_ADS: '' }, { release: true });
     expect(problems.map((line) => line.split(' ')[0])).toEqual(Object.keys(good).filter((name) => !['VITE_TEST_ADS', 'VITE_ADS'].includes(name)));
     expect(checkSettings(good, { release: true })).toEqual([]);
+  });
+
+  it('stops a release build without settings with one line per setting and no stack trace', async () => {
+    const projectDir = join(import.meta.dirname, '..');
+    // Empty values in the environment win over any .env of this checkout: every setting counts as unset.
+    const unset = Object.fromEntries(Object.keys(good).map((name) => [name, '']));
+    const failure = await promisify(execFile)(process.execPath, [join(projectDir, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'release', '--outDir', '.tmp/release-unset'], {
+      cwd: projectDir,
+      env: { ...process.env, ...unset, NO_COLOR: '1' },
+      timeout: 30_000,
+    }).then(
+      () => undefined,
+      (error: { code?: number; stderr: string }) => error,
+    );
+    expect(failure?.code).toBe(1);
+    const stderr = failure?.stderr ?? '';
+    expect(stderr).toContain('Build settings (.env or the environment) need fixing:');
+    const named = [...stderr.matchAll(/^\s+(VITE_\w+) is not set; expected /gm)].map((match) => match[1]);
+    expect(named).toEqual(Object.keys(good).filter((name) => !['VITE_TEST_ADS', 'VITE_ADS'].includes(name)));
+    expect(stderr).not.toMatch(/^\s+at /m);
+    expect(stderr.trimEnd().split('\n').length).toBeLessThanOrEqual(named.length + 3);
   });
 });

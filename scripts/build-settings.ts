@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import type { Plugin } from 'vite';
 import { isLocalHost } from '../src/platform/localEndpoint.ts';
 import { endpointPort } from './local-settings.mjs';
@@ -120,6 +121,16 @@ export function checkSettings(env: Record<string, string | undefined>, { release
   return problems;
 }
 
+/**
+ * A fault of the settings: printed as its message alone. Vite's command line prints a failed
+ * build's error inspected, stack and fields included, and the settings are all that need fixing.
+ */
+class SettingsError extends Error {
+  [inspect.custom]() {
+    return this.message;
+  }
+}
+
 /** Fails the build on a bad setting, and gives the app the local endpoint's port. */
 export function buildSettings(): Plugin {
   return {
@@ -128,7 +139,7 @@ export function buildSettings(): Plugin {
     configResolved(config) {
       const problems = checkSettings(config.env, { release: config.mode === 'release' });
       if (problems.length > 0) {
-        throw new Error(`Build settings (.env or the environment) need fixing:\n${problems.map((line) => `  ${line}`).join('\n')}`);
+        throw new SettingsError(`Build settings (.env or the environment) need fixing:\n${problems.map((line) => `  ${line}`).join('\n')}`);
       }
     },
   };
