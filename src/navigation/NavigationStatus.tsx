@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ThemeData } from '../core/theme/themeData';
 import { useSnackBar } from '../core/ui/SnackBar';
-import type { PageOpener } from './pageOpener';
+import { newVersionNoticeMs, type PageOpener } from './pageOpener';
 
 /**
  * What the person sees of pages being opened: a thin bar while a page's code is on its way, and a
- * snack bar when it could not be fetched (offline on a first visit, or an old version's files gone
- * after a deploy). The tap that failed can simply be tried again.
+ * snack bar when it could not be fetched (offline on a first visit: the tap can simply be tried
+ * again) or when a deploy has replaced it (the new version then opens at the page).
  */
 export function NavigationStatus({ opener, theme }: { readonly opener: PageOpener; readonly theme: ThemeData }) {
   const loading = useSyncExternalStore(opener.subscribe, () => opener.loading);
@@ -14,9 +14,10 @@ export function NavigationStatus({ opener, theme }: { readonly opener: PageOpene
 
   useEffect(
     () =>
-      opener.onFailure((name, error) => {
+      opener.onFailure((name, error, reason) => {
         console.warn(`Could not load the page ${name}`, error);
-        showSnack({ text: 'This screen could not be opened. Check your connection and try again.', tone: 'error', durationMs: 4000 });
+        if (reason === 'newVersion') showSnack({ text: 'A new version of the app is ready. Opening it…', tone: 'plain', durationMs: newVersionNoticeMs + 2000 });
+        else showSnack({ text: 'This screen could not be opened. Check your connection and try again.', tone: 'error', durationMs: 4000 });
       }),
     [opener, showSnack],
   );

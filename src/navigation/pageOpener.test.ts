@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { CodeRecovery } from './codeRecovery';
+import { describe, expect, it, vi } from 'vitest';
+import type { CodeRecovery, FileState } from './codeRecovery';
 import { PageOpener, type LoadedPage, type PageOwner } from './pageOpener';
 
 function deferred() {
@@ -9,16 +9,20 @@ function deferred() {
   return { load: () => promise, resolve: () => resolve({ render: () => null }), reject: () => reject(new Error('chunk 404')) };
 }
 
-function harness(answers = false) {
+function harness(answers = false, state: FileState = answers ? 'answers' : 'unreachable') {
   const pushed: string[] = [];
   const failed: string[] = [];
+  const reasons: string[] = [];
   const reopened: string[] = [];
-  const recovery: CodeRecovery = { canFetchNow: async () => answers, reopenWith: (segment) => void reopened.push(segment) };
-  const opener = new PageOpener((name) => void pushed.push(name), recovery);
-  opener.onFailure((name) => void failed.push(name));
+  const recovery: CodeRecovery = { fileState: async () => state, reopenWith: (segment, reason = 'answers') => void reopened.push(`${reason} ${segment}`) };
+  const opener = new PageOpener((name) => void pushed.push(name), recovery, 2000);
+  opener.onFailure((name, _error, reason) => {
+    failed.push(name);
+    reasons.push(reason);
+  });
   let gone = false;
   const owner: PageOwner = { isGone: () => gone };
-  return { opener, pushed, failed, reopened, owner, leave: () => void (gone = true) };
+  return { opener, pushed, failed, reasons, reopened, owner, leave: () => void (gone = true) };
 }
 
 describe('PageOpener', () => {
@@ -72,7 +76,7 @@ describe('PageOpener', () => {
   });
 
   it.each([
-    { case: 'its file answers again: a new start at its address', answers: true, leave: false, outcomes: ['failed', 'reopened'], reopened: ['/gallery'] },
+    { case: 'its file answers again: a new start at its address', answers: true, leave: false, outcomes: ['failed', 'reopened'], reopened: ['answers /gallery'] },
     { case: 'its file still fails: said again', answers: false, leave: false, outcomes: ['failed', 'failed'], reopened: [] },
     { case: 'the page that asked is gone', answers: true, leave: true, outcomes: ['failed', 'failed'], reopened: [] },
   ])('a page whose code fails a second time, $case', async ({ answers, leave, outcomes, reopened }) => {
@@ -95,5 +99,25 @@ describe('PageOpener', () => {
     broken.reject();
     expect(await outcome).toBe('failed');
     expect(h.reopened).toEqual([]);
+  });
+
+  it.each([
+    { case: 'tells of the new version, then starts it at the page', leave: false, reopened: ['newVersion /picture/3'] },
+    { case: 'starts nothing once the page that asked has gone', leave: true, reopened: [] },
+  ])('a page whose code a deploy replaced (its file answers 404) $case', async ({ leave, reopened }) => {
+    vi.useFakeTimers();
+    try {
+      const h = harness(false, 'gone');
+      const broken = deferred();
+      const outcome = h.opener.open('viewer', broken.load, h.owner, '/picture/3');
+      broken.reject();
+      expect(await outcome).toBe('newVersion');
+      expect({ reasons: h.reasons, reopened: h.reopened, pushed: h.pushed }).toEqual({ reasons: ['newVersion'], reopened: [], pushed: [] });
+      if (leave) h.leave();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(h.reopened).toEqual(reopened);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,8 +25,17 @@ export interface LoadedPage {
   readonly present?: (push: () => void) => void;
 }
 
-/** 'reopened': the app starts again at the page's address (its code had failed before and answers now). */
-export type OpenOutcome = 'pushed' | 'dropped' | 'failed' | 'reopened';
+/**
+ * 'reopened': the app starts again at the page's address (its code had failed before and answers now);
+ * 'newVersion': its code is gone because a new version replaced it, which starts at the page's address once told.
+ */
+export type OpenOutcome = 'pushed' | 'dropped' | 'failed' | 'reopened' | 'newVersion';
+
+/** Why a page was not opened: its code could not be fetched, or a new version replaced it (which opens shortly). */
+export type FailureReason = 'unreachable' | 'newVersion';
+
+/** How long the person is told that a new version opens before it does. */
+export const newVersionNoticeMs = 2000;
 
 type Loaded = { readonly ok: true; readonly page: LoadedPage } | { readonly ok: false; readonly error: unknown };
 
@@ -34,19 +43,22 @@ type Loaded = { readonly ok: true; readonly page: LoadedPage } | { readonly ok: 
  * Opens pages whose code loads first. Loads run side by side and pushes keep the order of the
  * requests; a page whose code fails to load is never pushed, and one whose owner has gone by then
  * is dropped. When a page's code fails again and its file answers by then, the failure is the one
- * the document keeps, and the page is opened by `recovery` instead.
+ * the document keeps, and the page is opened by `recovery` instead. When its file is gone (a deploy
+ * under the running app replaced it), the person is told, and the new version starts at the page's
+ * address, unless the page that asked has gone by then.
  */
 export class PageOpener {
   #queue: Promise<void> = Promise.resolve();
   #loading = 0;
   readonly #listeners = new Set<() => void>();
-  readonly #failureListeners = new Set<(name: string, error: unknown) => void>();
+  readonly #failureListeners = new Set<(name: string, error: unknown, reason: FailureReason) => void>();
   /** Pages whose code failed in this document and has not loaded since. */
   readonly #failed = new Set<string>();
 
   constructor(
     private readonly push: (name: string, page: LoadedPage) => void,
     private readonly recovery: CodeRecovery = noRecovery,
+    private readonly noticeMs = newVersionNoticeMs,
   ) {}
 
   /**
@@ -66,14 +78,17 @@ export class PageOpener {
       if (!result.ok) {
         const retried = this.#failed.has(name);
         this.#failed.add(name);
-        const reopen = retried && !owner.isGone() && (await this.recovery.canFetchNow(result.error));
+        const state = owner.isGone() ? 'unreachable' : await this.recovery.fileState(result.error);
         this.#setLoading(this.#loading - 1);
-        if (reopen) {
+        if (state === 'answers' && retried) {
           this.recovery.reopenWith(segment);
           return 'reopened';
         }
-        for (const listener of [...this.#failureListeners]) listener(name, result.error);
-        return 'failed';
+        const reason: FailureReason = state === 'gone' ? 'newVersion' : 'unreachable';
+        for (const listener of [...this.#failureListeners]) listener(name, result.error, reason);
+        if (reason === 'unreachable') return 'failed';
+        setTimeout(() => owner.isGone() || this.recovery.reopenWith(segment, 'newVersion'), this.noticeMs);
+        return 'newVersion';
       }
       this.#failed.delete(name);
       this.#setLoading(this.#loading - 1);
@@ -96,7 +111,7 @@ export class PageOpener {
     return () => void this.#listeners.delete(listener);
   };
 
-  onFailure(listener: (name: string, error: unknown) => void): () => void {
+  onFailure(listener: (name: string, error: unknown, reason: FailureReason) => void): () => void {
     this.#failureListeners.add(listener);
     return () => void this.#failureListeners.delete(listener);
   }

@@ -51,13 +51,19 @@ test.describe('opening a page whose code loads first', () => {
 
   test('a page whose code cannot be fetched is never pushed: each tap says so, and a tap once it can be fetched opens it', async ({ page }) => {
     await openApp(page);
-    // As after a deploy: the old chunk names answer 404.
-    await page.route(/\/assets\/GalleryGridPage-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    // As when the site cannot be reached: every request for the page's code fails.
+    await page.route(/\/assets\/GalleryGridPage-[\w-]+\.js$/, (route) => route.abort('connectionrefused'));
+    const tile = topPage(page).getByRole('button', { name: 'Kompilasi', exact: true });
+    // The tile sits in a carousel: it is brought whole into view before each tap, or the tap may land on the carousel as it settles.
+    await tile.scrollIntoViewIfNeeded();
     for (let tap = 0; tap < 2; tap++) {
-      await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      await tile.tap();
       await expect(couldNotOpen(page)).toBeVisible();
       await expect(stackPages(page)).toHaveCount(1);
       await expect(topPage(page)).toHaveAttribute('data-route', home);
+      // Each tap says so itself: the next waits for this one's message to go.
+      await expect(couldNotOpen(page)).toHaveCount(0, { timeout: 8000 });
     }
     await page.unroute(/\/assets\/GalleryGridPage-[\w-]+\.js$/);
     await openGallery(page, 'Kompilasi');
