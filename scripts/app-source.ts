@@ -1,11 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPicture.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
+import { derive } from './derived-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
@@ -57,7 +57,7 @@ async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
   if (icon) {
     const [, size, maskable] = icon;
     const { identity } = app.document;
-    return sharp(join(app.folder, maskable ? identity.maskableIcon : identity.icon)).resize(size, size).png().toBuffer();
+    return derive(join(app.folder, maskable ? identity.maskableIcon : identity.icon), { width: size, height: size, fit: 'cover', withoutEnlargement: false, format: 'png' });
   }
   const screenshot = appScreenshots.find(([fileName]) => fileName === path);
   if (screenshot) {
@@ -70,7 +70,7 @@ async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
   if (existsSync(full)) return readFileSync(full);
   const original = Object.keys(app.catalog.images).concat(Object.values(app.catalog.galleries).flatMap((l) => l.map((p) => p.path))).find((p) => reducedName(p) === path);
   if (original === undefined) throw new Error(`${path} is not a file of the app`);
-  return sharp(join(app.folder, original)).resize({ width: reducedWidthLimit, withoutEnlargement: true }).webp({ quality: 70 }).toBuffer();
+  return derive(join(app.folder, original), { width: reducedWidthLimit, format: 'webp', quality: 70 });
 }
 
 /**
@@ -95,7 +95,9 @@ export function appSource(): Plugin {
     },
     async generateBundle() {
       const app = await selectedApp();
-      for (const fileName of shippedFiles(app)) this.emitFile({ type: 'asset', fileName, source: await fileBytes(app, fileName) });
+      const files = shippedFiles(app);
+      const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName)));
+      files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
