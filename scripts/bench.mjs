@@ -42,6 +42,9 @@ function ensureBuilt(app, forced) {
   }
 }
 
+// Run only when named: it generates and builds apps of thousands of pictures.
+const namedOnly = ['scale'];
+
 function selectedModules(names) {
   const available = readdirSync(benchDir).filter((file) => file.endsWith('.mjs')).map((file) => basename(file, '.mjs')).sort();
   const missing = names.filter((name) => !available.includes(name));
@@ -49,7 +52,7 @@ function selectedModules(names) {
     console.error(`No benchmark ${missing.map((name) => `"${name}"`).join(', ')}; there are: ${available.join(', ')}`);
     process.exit(2);
   }
-  return names.length > 0 ? names : available;
+  return names.length > 0 ? names : available.filter((name) => !namedOnly.includes(name));
 }
 
 function checkedResult(name, result) {

@@ -1,44 +1,12 @@
 /* global caches -- runs inside the measured page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
-import { endpointPort } from '../local-settings.mjs';
-import { startLocalEndpoint } from '../local-endpoint-server.mjs';
-import { startStaticServer } from '../static-server.mjs';
+import { startEndpoint } from './lib/benchEndpoint.mjs';
 import { median } from './lib/comparison.mjs';
 import { measuredGallery } from './lib/selectedApp.mjs';
+import { countingServer, homeUntilQuiet, phone, sumBytes, untilQuiet } from './lib/wireBytes.mjs';
 
 const runsEach = 3;
-// The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
-const builtInEndpointPort = endpointPort();
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'allow' };
-const quietMs = 2000;
-
-/**
- * Serves the build and counts what goes out on the wire for each request, the service worker's
- * included: the bytes written to each socket between the request's arrival and its end.
- */
-async function countingServer(root) {
-  const server = await startStaticServer({ root, port: 0, compress: true });
-  const log = [];
-  const written = new WeakMap();
-  server.on('request', (req, res) => {
-    const socket = req.socket;
-    res.once('finish', () => {
-      const total = socket.bytesWritten;
-      log.push({ path: new URL(req.url ?? '/', 'http://127.0.0.1').pathname, bytes: total - (written.get(socket) ?? 0), at: Date.now() });
-      written.set(socket, total);
-    });
-  });
-  return { server, url: `http://127.0.0.1:${server.address().port}/`, log };
-}
-
-async function untilQuiet(log, page) {
-  for (;;) {
-    const last = log.at(-1)?.at ?? 0;
-    await page.waitForTimeout(500);
-    if (log.length > 0 && Date.now() - (log.at(-1)?.at ?? last) >= quietMs) return;
-  }
-}
 
 /** One first visit in a fresh profile: home page until the worker is active and the network is quiet, then a gallery and its first picture. */
 async function firstVisit(chromiumPath, target, gallery, fullPictures, connection) {
@@ -48,11 +16,7 @@ async function firstVisit(chromiumPath, target, gallery, fullPictures, connectio
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.consent_status', 'NON_PERSONALIZED'));
     // Headless Chromium tells no Save-Data; the page reads what a phone's browser would tell it.
     if (connection) await context.addInitScript((value) => Object.defineProperty(Navigator.prototype, 'connection', { get: () => value, configurable: true }), connection);
-    const page = await context.newPage();
-    target.log.length = 0;
-    await page.goto(target.url);
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 60_000, polling: 250 });
-    await untilQuiet(target.log, page);
+    const page = await homeUntilQuiet(context, target);
     const beforeGallery = target.log.splice(0);
     await page.getByRole('button', { name: gallery.title, exact: true }).tap();
     await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
@@ -61,12 +25,11 @@ async function firstVisit(chromiumPath, target, gallery, fullPictures, connectio
     const afterGallery = target.log.splice(0);
     const cachedFull = await page.evaluate(async () => ((await caches.has('full-pictures-v1')) ? (await (await caches.open('full-pictures-v1')).keys()).length : 0));
     await context.close();
-    const sum = (entries) => entries.reduce((total, entry) => total + entry.bytes, 0);
     return {
-      beforeGallery: sum(beforeGallery),
+      beforeGallery: sumBytes(beforeGallery),
       requestsBeforeGallery: beforeGallery.length,
       fullBeforeGallery: beforeGallery.filter((entry) => fullPictures.has(entry.path)).length,
-      afterGallery: sum(afterGallery),
+      afterGallery: sumBytes(afterGallery),
       fullAfterGallery: afterGallery.filter((entry) => fullPictures.has(entry.path)).length,
       cachedFull,
     };
@@ -84,13 +47,10 @@ export async function run({ chromiumPath, distDir, app, log }) {
   const fullPictures = new Set(Object.values(app.catalog.galleries).flatMap((pictures) => pictures.map((picture) => `/${picture.path}`)));
   const servers = [];
   try {
-    try {
-      const endpoint = await startLocalEndpoint({ port: builtInEndpointPort });
+    const endpoint = await startEndpoint(log);
+    if (endpoint) {
       endpoint.setPingResponse('{"isEnabled": false}', 'application/json');
       servers.push(endpoint.server);
-    } catch (error) {
-      if (error.code !== 'EADDRINUSE') throw error;
-      log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
     }
     const server = await countingServer(distDir);
     servers.push(server.server);

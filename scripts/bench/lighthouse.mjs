@@ -1,42 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
-import { endpointPort } from '../local-settings.mjs';
-import { startLocalEndpoint } from '../local-endpoint-server.mjs';
-import { startStaticServer } from '../static-server.mjs';
+import { startEndpoint } from './lib/benchEndpoint.mjs';
 import { comparisonRows, scoreMetrics } from './lib/comparison.mjs';
-import { gzipBytes } from './lib/gzipSize.mjs';
-import { recordFirstScreen } from './lib/firstScreen.mjs';
-import { lighthouseFigures, lighthouseScores } from './lib/lighthouseFigures.mjs';
+import { homeAndStaticPage, lighthouseTurns, serve, workerScript } from './lib/homeAgainstStatic.mjs';
+import { lighthouseScores } from './lib/lighthouseFigures.mjs';
 import { runLighthouse } from './lib/lighthouseRun.mjs';
-import { linkedFolder } from './lib/linkedFolder.mjs';
-import { staticPageHtml } from './lib/staticPage.mjs';
 
 const runsEach = 5;
-// The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
-const builtInEndpointPort = endpointPort();
-const workerScript = 'sw.js';
-
-async function serve(root) {
-  const server = await startStaticServer({ root, port: 0, compress: true });
-  const requested = [];
-  server.on('request', (req) => requested.push(new URL(req.url ?? '/', 'http://127.0.0.1').pathname));
-  const origin = `http://127.0.0.1:${server.address().port}`;
-  return { server, origin, url: `${origin}/`, requested };
-}
-
-/** The app's pings and crash reports go to the built-in local address; answer them as a deployment would. */
-async function startEndpoint(log) {
-  try {
-    return (await startLocalEndpoint({ port: builtInEndpointPort })).server;
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
-    return null;
-  }
-}
-
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const describe = (figures) =>
   `perf ${figures.performance}, FCP ${Math.round(figures.fcp)} ms, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, ` +
@@ -48,18 +19,10 @@ export async function run({ chromiumPath, distDir, log }) {
   const servers = [];
   try {
     const endpoint = await startEndpoint(log);
-    if (endpoint) servers.push(endpoint);
+    if (endpoint) servers.push(endpoint.server);
     // Without its worker script the app's registration after load fails, so no precaching runs during a measurement.
-    const app = await serve(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
-    servers.push(app.server);
-    const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
-    const baseline = await serve(baselineDir);
-    servers.push(baseline.server);
-
+    const { app, baseline, screen, firstScreen, fonts } = await homeAndStaticPage({ chromiumPath, distDir, workDir, servers });
     const relative = (url) => (url.startsWith(`${app.origin}/`) ? url.slice(app.origin.length + 1) : url);
-    const screen = screenEmulationMetrics.mobile;
-    const { content: firstScreen, fonts } = await recordFirstScreen({ chromiumPath, url: app.url, screen, userAgent: userAgents.mobile });
-    writeFileSync(join(baselineDir, 'index.html'), staticPageHtml({ content: firstScreen, screen, origin: app.origin, fonts }));
     const pictures = firstScreen.filter((item) => item.kind !== 'text');
     const texts = firstScreen.filter((item) => item.kind === 'text');
     log(`first screen ${screen.width}×${screen.height} @${screen.deviceScaleFactor}x shows ${pictures.length} picture(s) and ${texts.length} text(s):`);
@@ -68,20 +31,7 @@ export async function run({ chromiumPath, distDir, log }) {
       log(`  ${item.kind} ${what} at ${Math.round(item.box.width)}×${Math.round(item.box.height)} css px`);
     }
 
-    const runs = { app: [], baseline: [] };
-    let workerRequests = 0;
-    for (let turn = 1; turn <= runsEach; turn += 1) {
-      for (const [name, target] of [['app', app], ['baseline', baseline]]) {
-        target.requested.length = 0;
-        const measured = lighthouseFigures(await runLighthouse({ chromiumPath, url: target.url, workDir }));
-        // The page's own scripts as built, gzip-compressed, the same measure as the first-screen budget test.
-        const ownScripts = measured.scriptUrls.filter((url) => url.startsWith(`${target.origin}/`)).map((url) => new URL(url).pathname);
-        const figures = { ...measured, scriptGzipBytes: gzipBytes(distDir, ownScripts) };
-        if (target.requested.includes(`/${workerScript}`)) workerRequests += 1;
-        runs[name].push(figures);
-        log(`${name} run ${turn}/${runsEach}: ${describe(figures)}`);
-      }
-    }
+    const { runs, workerRequests } = await lighthouseTurns({ chromiumPath, distDir, workDir, targets: { app, baseline }, runsEach, log, describe });
 
     // Accessibility and best practices on the app as deployed, worker script included (once each: the audits do not vary).
     const deployed = await serve(distDir);

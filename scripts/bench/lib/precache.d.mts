@@ -1,0 +1,1 @@
+export declare function precacheOf(distDir: string): { urls: string[]; entries: number; bytes: number };
