@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { findEntry } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { AppConfig } from '../core/config/model';
+import { useSchemeTheme } from '../core/config/useSchemeTheme';
 import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
 import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
 import { themeVariables } from '../core/theme/themeCss';
@@ -39,15 +40,16 @@ export function AppRoot({ config, pages, slots, onFirstPageDrawn, onRouteChange,
   }, [config, onFirstPageDrawn]);
 
   // The built page already carries these; a value set again unchanged would still make the browser
-  // work out every element's style anew.
+  // work out every element's style anew. The theme's follow the system's colour scheme.
+  const rootTheme = useSchemeTheme(config.theme);
   useEffect(() => {
     document.title = config.displayName;
     const page = document.documentElement;
     if (page.lang !== config.locale) page.lang = config.locale;
-    for (const [name, value] of Object.entries(themeVariables(config.theme))) {
+    for (const [name, value] of Object.entries(themeVariables(rootTheme))) {
       if (page.style.getPropertyValue(name) !== String(value)) page.style.setProperty(name, String(value));
     }
-  }, [config]);
+  }, [config, rootTheme]);
 
   return (
     <AppConfigContext.Provider value={config}>

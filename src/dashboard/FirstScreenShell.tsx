@@ -7,7 +7,7 @@ import { toCss } from '../core/config/colors';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
 import { themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
-import { AppBarTitle, barOverPicture } from '../navigation/AppBar';
+import { AppBarTitle, barLook } from '../navigation/AppBar';
 import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigatorContext';
@@ -46,12 +46,13 @@ function ShellFrame({ config, theme, children }: { readonly config: DashboardCon
   // The search button, the shown actions and the overflow button.
   const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));
   const leading = leadingKind(config.navigationStyle, 0) === 'none' ? 0 : barButton;
+  const bar = barLook(config, theme);
   return (
     <div className="boot-shell" aria-hidden="true" inert style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `${toCss(theme.scaffoldBackgroundColor)}${picture}` }}>
-      <header className="app-bar" style={{ '--app-bar-color': vars['--app-bar-color'], '--app-bar-shadow': vars['--app-bar-shadow'] } as CSSProperties}>
+      <header className={'app-bar' + bar.className} style={{ '--app-bar-color': vars['--app-bar-color'], '--app-bar-shadow': vars['--app-bar-shadow'], ...bar.style } as CSSProperties}>
         <div className="app-bar-row">
           <span style={{ flex: 'none', width: leading }} />
-          <AppBarTitle theme={theme} overPicture={barOverPicture(config, theme)}>
+          <AppBarTitle theme={theme} overPicture={false} color={bar.title}>
             {config.title}
           </AppBarTitle>
           <span style={{ flex: 'none', width: trailing }} />

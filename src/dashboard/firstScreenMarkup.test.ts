@@ -4,7 +4,7 @@ import { appConfig } from '../core/config/appConfig';
 import { reducedPath } from '../core/config/assetCatalog';
 import type { DashboardConfig } from '../core/config/model';
 import { themeVariables } from '../core/theme/themeCss';
-import { appBarTitleStyle } from '../navigation/AppBar';
+import { appBarTitleStyle, barLook } from '../navigation/AppBar';
 import { firstScreenShell } from './FirstScreenShell';
 import { resolveCards } from './resolveCards';
 
@@ -46,6 +46,12 @@ describe('the home page markup painted before the script', () => {
       String(title.fontWeight),
       css('color', String(title.color)),
     ]);
-    expect(heading?.querySelector('.text-scrim[data-scrim="light"]')?.textContent).toBe(home.title);
+    // The bar over the page's picture takes one scrim across it, as the app's bar does; the title has no box of its own.
+    expect(heading?.textContent).toBe(home.title);
+    expect(heading?.querySelector('.text-scrim')).toBeNull();
+    const look = barLook(home, theme);
+    expect(bar?.className).toBe('app-bar' + look.className);
+    expect(bar?.style.getPropertyValue('--app-bar-scrim')).toBe(String((look.style as Record<string, string>)['--app-bar-scrim']));
+    expect(look.className).not.toBe('');
   });
 });

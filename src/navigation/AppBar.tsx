@@ -3,9 +3,9 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { useFrameSlots } from '../core/frameSlots';
 import { appBarColor, appBarTitleColor, textStyleCss } from '../core/theme/themeCss';
-import { toCss } from '../core/config/colors';
+import { toCss, type Argb } from '../core/config/colors';
 import { ScrimText } from '../core/ui/ScrimText';
-import { styleTarget } from '../core/theme/contrast';
+import { pictureTextArea, styleTarget } from '../core/theme/contrast';
 import type { ThemeData } from '../core/theme/themeData';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
@@ -93,10 +93,17 @@ export function appBarTitleStyle(theme: ThemeData): CSSProperties {
   return { ...textStyleCss(titleTextStyle(theme)), color: toCss(appBarTitleColor(theme)) };
 }
 
-/** A bar title; over a picture (a bar picture, or the page's through a translucent bar) it gets a scrim. */
-export function AppBarTitle({ theme, overPicture, children }: { readonly theme: ThemeData; readonly overPicture: boolean; readonly children: ReactNode }) {
+/** A bar title. Over a picture of its own (the viewer's) it is a text area with a scrim; a page's bar takes its scrim whole (`barLook`). */
+export function AppBarTitle({ theme, overPicture, color, children }: {
+  readonly theme: ThemeData;
+  readonly overPicture: boolean;
+  /** The colour the bar's scrim was measured for, in place of the theme's. */
+  readonly color?: Argb;
+  readonly children: ReactNode;
+}) {
+  const style = { ...appBarTitleStyle(theme), ...(color === undefined ? {} : { color: toCss(color) }) };
   return (
-    <h1 className="app-bar-title" style={appBarTitleStyle(theme)}>
+    <h1 className="app-bar-title" style={style}>
       {overPicture ? (
         <ScrimText color={appBarTitleColor(theme)} target={styleTarget(titleTextStyle(theme))}>
           {children}
@@ -111,6 +118,18 @@ export function AppBarTitle({ theme, overPicture, children }: { readonly theme: 
 export const barOverPicture = (config: ScreenConfig, theme: ThemeData) =>
   config.appBarBackground !== undefined || (config.backgroundImage !== undefined && (appBarColor(theme) >>> 24) < 0xff);
 
+/**
+ * A page's bar over a picture is one text area: one scrim across the whole bar, over the bar's own
+ * picture or under its translucent colour over the page's picture, as deep as the title needs; the
+ * title takes the colour it was measured for. On a plain bar, nothing.
+ */
+export function barLook(config: ScreenConfig, theme: ThemeData): { readonly className: string; readonly style: CSSProperties; readonly title?: Argb } {
+  if (!barOverPicture(config, theme)) return { className: '', style: {} };
+  const onImage = config.appBarBackground !== undefined;
+  const area = pictureTextArea(appBarTitleColor(theme), styleTarget(titleTextStyle(theme)), onImage ? 0 : appBarColor(theme));
+  return { className: onImage ? ' scrim-over-image' : ' scrim-under-colour', style: { '--app-bar-scrim': toCss(area.scrim) } as CSSProperties, title: area.text };
+}
+
 interface AppBarProps {
   readonly config: ScreenConfig;
   readonly theme: ThemeData;
@@ -124,7 +143,7 @@ export function AppBarRow({ config, theme, menuId }: AppBarProps) {
   return (
     <div className="app-bar-row">
       <LeadingControl navigationStyle={config.navigationStyle} menuId={menuId} />
-      <AppBarTitle theme={theme} overPicture={barOverPicture(config, theme)}>
+      <AppBarTitle theme={theme} overPicture={false} color={barLook(config, theme).title}>
         {config.title}
       </AppBarTitle>
       <AppBarActions actions={frameActions(config)} />
@@ -136,8 +155,9 @@ export function AppBarRow({ config, theme, menuId }: AppBarProps) {
 export function AppBar(props: AppBarProps) {
   const { config } = props;
   const image = config.appBarBackground;
+  const look = barLook(config, props.theme);
   return (
-    <header className={'app-bar' + (props.raised === false ? ' flat' : '')}>
+    <header className={'app-bar' + look.className + (props.raised === false ? ' flat' : '')} style={look.style}>
       {image && <div className="app-bar-image" style={{ backgroundImage: `url("${image.assetPath}")`, backgroundSize: image.fit }} />}
       <AppBarRow {...props} />
     </header>

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { reducedPath } from '../core/config/assetCatalog';
 import type { ScreenConfig } from '../core/config/model';
+import { useSchemeTheme } from '../core/config/useSchemeTheme';
 import { useFrameSlots } from '../core/frameSlots';
 import { themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
@@ -10,10 +11,10 @@ import { DeferredDrawerMenu } from './drawerCode';
 import { usePageIndex } from './navigatorContext';
 import './frame.css';
 
-/** The screen's own theme, or the app theme when it has none. */
+/** The screen's own theme, or the app theme when it has none, in the colour scheme the system asks for. */
 export function usePageTheme(config: ScreenConfig): ThemeData {
   const app = useAppConfig();
-  return config.theme ?? app.theme;
+  return useSchemeTheme(config.theme ?? app.theme);
 }
 
 export const drawerMenuId = (pageIndex: number) => `drawer-${pageIndex}`;

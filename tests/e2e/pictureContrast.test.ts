@@ -82,6 +82,22 @@ for (const app of apps) {
       });
     }
 
+    test('each text area over a picture has one scrim, not a box per line, and a bar title has no box of its own', async ({ page }) => {
+      await open(page, '', screens.find((s) => s.kind === 'dashboard')?.route ?? '');
+      const scrims = await topPage(page).locator('.text-scrim').evaluateAll((nodes) => nodes.map((node) => ({ text: node.textContent, lines: node.getClientRects().length })));
+      expect(scrims.filter((scrim) => scrim.lines !== 1)).toEqual([]);
+      // Nothing inside a bar title or a caption line paints a background of its own: the scrim lies under the whole bar or caption.
+      const boxed = await topPage(page)
+        .locator('.app-bar-title, .tile-title, .tile-subtitle')
+        .evaluateAll((nodes) =>
+          nodes.flatMap((node) => [node, ...node.querySelectorAll('*')]).filter((node) => {
+            const style = getComputedStyle(node);
+            return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.boxShadow !== 'none';
+          }).map((node) => node.textContent),
+        );
+      expect(boxed).toEqual([]);
+    });
+
     for (const gallery of screens.filter((s) => s.kind === 'gallery')) {
       test(`viewer of ${gallery.title}: the title over each of its pictures measures at least its target`, async ({ page }) => {
         test.setTimeout(120_000);

@@ -20,7 +20,34 @@ export const appThemeSpec = once((): ThemeSpec => {
   });
 });
 
-export const appTheme = once((): ThemeData => freezeDeep(buildAppTheme(appThemeSpec())));
+/** How each light theme's dark counterpart is built, on first use. */
+const darkBuilders = new WeakMap<ThemeData, () => ThemeData | undefined>();
+const darkThemes = new WeakMap<ThemeData, ThemeData | null>();
+
+export const appTheme = once((): ThemeData => {
+  const theme = freezeDeep(buildAppTheme(appThemeSpec()));
+  darkBuilders.set(theme, darkAppTheme);
+  return theme;
+});
+
+/** The app theme from the document's dark colour set, when it gives one. */
+const darkAppTheme = once((): ThemeData | undefined =>
+  appDocument.darkColors ? freezeDeep(buildAppTheme({ ...appThemeSpec(), colors: freezeDeep(colourSet(appDocument.darkColors)) })) : undefined,
+);
+
+/**
+ * The dark counterpart of a theme of the document, or undefined when the document gives no dark colours
+ * for it: the app's dark set for the app theme and for a screen theme without colours of its own, a
+ * screen theme's own dark set where it has one; a screen theme with light colours only keeps them.
+ */
+export function darkThemeOf(theme: ThemeData): ThemeData | undefined {
+  let dark = darkThemes.get(theme);
+  if (dark === undefined) {
+    dark = darkBuilders.get(theme)?.() ?? null;
+    darkThemes.set(theme, dark);
+  }
+  return dark ?? undefined;
+}
 
 const screenThemes = new Map<string, ThemeData>();
 
@@ -30,12 +57,15 @@ export function screenTheme(name: string): ThemeData {
   if (!theme) {
     const spec = appDocument.screenThemes[name];
     if (!spec) throw new Error(`No screen theme "${name}"`);
-    theme = freezeDeep(
-      buildScreenVariant(appTheme(), spec.colors ? colourSet(spec.colors) : colorScheme(), {
-        ...(spec.cardShape ? { cardShape: shape(spec.cardShape) } : {}),
-        ...(spec.appBar ? { appBar: appBarStyle(spec.appBar) } : {}),
-      }),
-    );
+    const options = {
+      ...(spec.cardShape ? { cardShape: shape(spec.cardShape) } : {}),
+      ...(spec.appBar ? { appBar: appBarStyle(spec.appBar) } : {}),
+    };
+    theme = freezeDeep(buildScreenVariant(appTheme(), spec.colors ? colourSet(spec.colors) : colorScheme(), options));
+    darkBuilders.set(theme, () => {
+      const colors = spec.darkColors ?? (spec.colors ? undefined : appDocument.darkColors);
+      return colors ? freezeDeep(buildScreenVariant(darkAppTheme() ?? appTheme(), colourSet(colors), options)) : undefined;
+    });
     screenThemes.set(name, theme);
   }
   return theme;

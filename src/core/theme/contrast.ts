@@ -46,20 +46,51 @@ export function scrimTone(text: Argb): 'dark' | 'light' {
   return contrastRatio(text, black) >= contrastRatio(text, white) ? 'dark' : 'light';
 }
 
-/** How opaque a scrim is drawn at the least: enough to calm a busy picture, little enough to show it. */
+/** How opaque a scrim is drawn at the least on a bare picture: enough to calm a busy one, little enough to show it. */
 const scrimFloor = { dark: 0.6, light: 0.72 } as const;
 
+/** A band with at least this alpha has a tone of its own, which the text may follow. */
+const tonedBand = 0x40;
+
 /**
- * The opacity of the scrim under text of this colour that keeps it at `target` on any picture: the
- * worst pixel under a dark scrim is white, under a light one black. Above its floor only as far as the
- * text's colour needs, with a little room for the pixel rounding of a drawn page.
+ * The least opacity of the scrim of `text`'s tone, from `floor` up, that keeps it at `target` on any
+ * picture with `band` drawn over the scrim: the worst pixel under a dark scrim is white, under a light
+ * one black. A little room is kept for the pixel rounding of a drawn page; Infinity when none does.
  */
-export function scrimOpacity(text: Argb, target: number): number {
-  const tone = scrimTone(text);
-  const [band, worstPixel] = tone === 'dark' ? [black, white] : [white, black];
-  for (let percent = Math.round(scrimFloor[tone] * 100); percent < 100; percent++) {
-    const under = composite(withOpacity(band, percent / 100), worstPixel);
+function scrimNeeded(text: Argb, target: number, band: Argb, floor: number): number {
+  const [tone, worstPixel] = scrimTone(text) === 'dark' ? [black, white] : [white, black];
+  for (let percent = Math.round(floor * 100); percent <= 100; percent++) {
+    const under = composite(band, composite(withOpacity(tone, percent / 100), worstPixel));
     if (contrastRatio(composite(text, under), under) >= target * 1.02) return percent / 100;
   }
-  return 1;
+  return Infinity;
+}
+
+/** One text area over a picture: the colour its text is drawn in and the scrim under the whole area. */
+export interface PictureTextArea {
+  readonly text: Argb;
+  readonly scrim: Argb;
+}
+
+/**
+ * How a text area over a picture is drawn, with `band` (a caption box's or a bar's colour) between the
+ * scrim and the text. On a band of no tone of its own the configured colour stays, on a scrim of the
+ * opposite tone; on a toned band the text is the configured colour, white or black, whichever needs the
+ * least scrim (the configured one on a tie), so near-black text on a dark band turns white rather than
+ * sitting on a grey patch.
+ */
+export function pictureTextArea(configured: Argb, target: number, band: Argb = 0): PictureTextArea {
+  const toned = alphaOf(band) >= tonedBand;
+  const candidates = toned ? [configured, white, black] : [configured];
+  let best = { text: configured, opacity: Infinity };
+  for (const text of candidates) {
+    const opacity = scrimNeeded(text, target, band, toned ? 0 : scrimFloor[scrimTone(text)]);
+    if (opacity < best.opacity) best = { text, opacity };
+  }
+  if (best.opacity === Infinity) {
+    // No scrim is enough (a mid-grey colour): a full one, and black or white where the colour falls short on it.
+    const solid = composite(band, scrimTone(configured) === 'dark' ? black : white);
+    return { text: readableOn(configured, solid, target), scrim: scrimTone(configured) === 'dark' ? black : white };
+  }
+  return { text: best.text, scrim: withOpacity(scrimTone(best.text) === 'dark' ? black : white, best.opacity) };
 }

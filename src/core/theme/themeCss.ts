@@ -9,7 +9,8 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   return {
     ...(style.fontFamily ? { fontFamily: `'${style.fontFamily}', sans-serif` } : {}),
-    ...(style.fontSize !== undefined ? { fontSize: `${style.fontSize}px` } : {}),
+    // In rem, so a larger font size chosen in the browser scales every text (the sizes are written for 16 px).
+    ...(style.fontSize !== undefined ? { fontSize: `${style.fontSize / 16}rem` } : {}),
     ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
     ...(style.italic !== undefined ? { fontStyle: style.italic ? 'italic' : 'normal' } : {}),
     ...(style.color !== undefined ? { color: toCss(style.color) } : {}),

@@ -1,12 +1,11 @@
 import { Ripple } from '../../core/ui/Icon';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
 import { imageInfo, reducedPath } from '../../core/config/assetCatalog';
-import { alphaOf, toCss } from '../../core/config/colors';
-import { readableOn, styleTarget } from '../../core/theme/contrast';
+import { alphaOf, toCss, type Argb } from '../../core/config/colors';
+import { pictureTextArea, readableOn, styleTarget } from '../../core/theme/contrast';
 import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
-import { ScrimText } from '../../core/ui/ScrimText';
 import type { ThemeData } from '../../core/theme/themeData';
 import { cardSurfaceStyle, marginStyle } from './cardStyle';
 
@@ -22,35 +21,39 @@ interface Props {
   readonly picture?: PictureUrgency;
 }
 
-/**
- * A caption line: on an opaque caption box, its colour where readable there (else black or white);
- * on a translucent one it lies over the picture, so its configured colour gets a scrim.
- */
-function CaptionLine({ className, style, box, text }: { readonly className: string; readonly style: TextStyle; readonly box: number; readonly text: string }) {
-  const color = style.color ?? 0xff000000;
-  const target = styleTarget(style);
-  if (alphaOf(box) === 0xff) {
-    return (
-      <div className={className} style={{ ...textStyleCss(style), color: toCss(readableOn(color, box, target)) }}>
-        {text}
-      </div>
-    );
-  }
+/** A caption line in its style, drawn in `color`. */
+function CaptionLine({ className, style, color, text }: { readonly className: string; readonly style: TextStyle; readonly color: Argb; readonly text: string }) {
   return (
-    <div className={className} style={textStyleCss(style)}>
-      {text && (
-        <ScrimText color={color} target={target}>
-          {text}
-        </ScrimText>
-      )}
+    <div className={className} style={{ ...textStyleCss(style), color: toCss(color) }}>
+      {text}
     </div>
   );
+}
+
+/**
+ * The caption is one text area. On an opaque caption box each line keeps its colour where readable
+ * there (else black or white); on a translucent one it lies over the picture, so one scrim, deep under
+ * the box and fading out above it, lies under the whole caption, and the lines take the colour it is
+ * measured for.
+ */
+function captionLook(tile: Props['tile'], title: TextStyle, subtitle: TextStyle) {
+  const box = tile.captionColour;
+  const colorOf = (style: TextStyle) => style.color ?? 0xff000000;
+  if (alphaOf(box) === 0xff) {
+    return { title: readableOn(colorOf(title), box, styleTarget(title)), subtitle: readableOn(colorOf(subtitle), box, styleTarget(subtitle)), scrim: 0 };
+  }
+  const lead = tile.title && alphaOf(colorOf(title)) > 0 ? title : subtitle;
+  const area = pictureTextArea(colorOf(lead), styleTarget(lead), box);
+  const drawn = (style: TextStyle) => (alphaOf(colorOf(style)) === 0 ? colorOf(style) : area.text);
+  return { title: drawn(title), subtitle: drawn(subtitle), scrim: area.scrim };
 }
 
 /** A picture card with its caption box; without `onTap` it draws the same and ignores taps. */
 export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }: Props) {
   const info = imageInfo(tile.image);
   const fallback = theme.textTheme.bodyText2;
+  const [titleStyle, subtitleStyle] = [tile.titleStyle ?? fallback, tile.subtitleStyle ?? fallback];
+  const look = captionLook(tile, titleStyle, subtitleStyle);
   const content = (
     <>
       <img
@@ -63,9 +66,9 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }:
         loading={picture === 'later' ? 'lazy' : 'eager'}
         fetchPriority={picture === 'largest' ? 'high' : 'auto'}
       />
-      <div className="tile-caption" style={{ backgroundColor: toCss(tile.captionColour) }}>
-        <CaptionLine className="tile-title" style={tile.titleStyle ?? fallback} box={tile.captionColour} text={tile.title} />
-        <CaptionLine className="tile-subtitle" style={tile.subtitleStyle ?? fallback} box={tile.captionColour} text={tile.subtitle} />
+      <div className="tile-caption" style={{ '--band': toCss(tile.captionColour), '--scrim': toCss(look.scrim) } as CSSProperties}>
+        <CaptionLine className="tile-title" style={titleStyle} color={look.title} text={tile.title} />
+        <CaptionLine className="tile-subtitle" style={subtitleStyle} color={look.subtitle} text={tile.subtitle} />
       </div>
     </>
   );

@@ -6,20 +6,21 @@ import type { NativeAdOptions, NativeAdTextStyle } from '../nativeAds/types';
 /** The web test creatives: plainly labelled as test ads, drawn without a framework so they load on their own. */
 
 const css = `
-.test-ad-label{display:inline-block;font:500 12px/16px Roboto,sans-serif;color:#000;background:#ffcc66;border-radius:3px;padding:0 4px;letter-spacing:.3px}
-.test-ad-banner{box-sizing:border-box;display:flex;align-items:center;gap:8px;padding:0 10px;background:linear-gradient(90deg,#e8f0fe,#fef7e0);border:1px solid #d0d7de;color:#202124;font:14px/18px Roboto,sans-serif;overflow:hidden}
+.test-ad-label{display:inline-block;font:500 0.75rem/1rem Roboto,sans-serif;color:#000;background:#ffcc66;border-radius:3px;padding:0 4px;letter-spacing:.3px}
+.test-ad-banner{box-sizing:border-box;display:flex;align-items:center;gap:8px;padding:0 10px;background:linear-gradient(90deg,#e8f0fe,#fef7e0);border:1px solid #d0d7de;color:#202124;font:0.875rem/1.125rem Roboto,sans-serif;overflow:hidden}
 .test-ad-banner strong{font-weight:500;flex:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.test-ad-banner small{font-size:11px;color:#5f6368}
-.test-ad-interstitial{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:linear-gradient(160deg,#1a237e,#4a148c);color:#fff;font:16px/22px Roboto,sans-serif;text-align:center;padding:calc(24px + env(safe-area-inset-top)) 24px calc(24px + env(safe-area-inset-bottom))}
-.test-ad-interstitial h2{margin:0;font:400 28px/34px Roboto,sans-serif}
+.test-ad-banner small{font-size:0.6875rem;color:#5f6368}
+.test-ad-interstitial{position:fixed;inset:0;z-index:100000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:linear-gradient(160deg,#1a237e,#4a148c);color:#fff;font:1rem/1.375rem Roboto,sans-serif;text-align:center;padding:calc(24px + env(safe-area-inset-top)) 24px calc(24px + env(safe-area-inset-bottom))}
+.test-ad-interstitial h2{margin:0;font:400 1.75rem/2.125rem Roboto,sans-serif}
 .test-ad-interstitial p{margin:0;max-width:300px;opacity:.85}
 .test-ad-interstitial .test-ad-close{position:absolute;top:calc(12px + env(safe-area-inset-top));right:12px;width:48px;height:48px;border-radius:50%;border:0;background:rgba(255,255,255,.18);color:#fff;font-size:24px;line-height:48px;cursor:pointer}
 .test-ad-interstitial .test-ad-close:focus-visible{outline:2px solid #fff;outline-offset:2px}
+@media (forced-colors:active){.test-ad-interstitial{background:Canvas;color:CanvasText}.test-ad-interstitial .test-ad-close{border:2px solid ButtonText;background:ButtonFace;color:ButtonText}.test-ad-banner{background:Canvas;border-color:CanvasText}}
 .test-ad-native{position:absolute;inset:0;display:flex;flex-direction:column;gap:6px;padding:14px 16px;box-sizing:border-box;font-family:Roboto,sans-serif;overflow:hidden}
 .test-ad-native-head{display:flex;align-items:center;gap:6px;min-width:0}
 .test-ad-native-head>div{min-width:0;flex:1}
 .test-ad-native-headline,.test-ad-native-advertiser{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0}
-.test-ad-native-media{flex:1 1 auto;min-height:24px;border-radius:6px;background:linear-gradient(135deg,#80deea,#b39ddb);display:flex;align-items:center;justify-content:center;color:#fff;font-size:13px}
+.test-ad-native-media{flex:1 1 auto;min-height:24px;border-radius:6px;background:linear-gradient(135deg,#80deea,#b39ddb);display:flex;align-items:center;justify-content:center;color:#fff;font-size:0.8125rem}
 .test-ad-native-body{flex:none;margin:0;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
 .test-ad-native-foot{flex:none;display:flex;flex-wrap:wrap;align-items:center;gap:4px 8px}
 .test-ad-native-foot button{margin-left:auto;min-height:48px;min-width:48px;border:0;border-radius:4px;padding:6px 12px;font-weight:500;text-transform:uppercase}

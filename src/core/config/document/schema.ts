@@ -101,6 +101,7 @@ const themeSchema = z
 const screenThemeSchema = z
   .object({
     colors: colourSetSchema.optional().describe('colour set of the screen; the app colours when absent'),
+    darkColors: colourSetSchema.optional().describe('colour set of the screen while the system asks for dark colours; without it the screen takes the app\'s dark set, or keeps its own colours when it has some'),
     cardShape: shapeSchema.optional(),
     appBar: appBarStyleSchema.optional(),
   })
@@ -207,6 +208,7 @@ export const appDocumentSchema = z
       })
       .strict(),
     colors: colourSetSchema,
+    darkColors: colourSetSchema.optional().describe('colour set used while the system asks for dark colours (and switched to as soon as it does); without it the app keeps its colours'),
     theme: themeSchema,
     screenThemes: z.record(z.string(), screenThemeSchema).default({}),
     home: routeSchema.describe('route of the first screen'),
