@@ -11,7 +11,7 @@ import type { FrameSlots } from '../core/frameSlots';
 import { navigationGate } from '../core/navigationGate';
 import { adsSdk } from '../platform/adsSdk';
 import { consentChannel } from '../platform/consent';
-import { androidSdkLevel, platformName } from '../platform/env';
+import { device } from '../platform/device';
 import { analyticsClient } from '../telemetry/analyticsClient';
 import { startAnalytics, wiringOff } from './analytics';
 
@@ -21,7 +21,7 @@ const consentManager = once(
   () =>
     new ConsentManager({
       channel: consentChannel,
-      platform: platformName(),
+      platform: device.platform(),
       afterFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
     }),
 );
@@ -35,8 +35,8 @@ export async function adsStartup(config: AppConfig): Promise<void> {
   await wireAds(config, {
     pacer,
     startAnalytics: (target) => startAnalytics(config, target),
-    platform: platformName(),
-    androidSdkLevel,
+    platform: device.platform(),
+    androidSdkLevel: device.androidSdkLevel,
     consent: consentManager,
     nativeManager: nativeAdManager,
     bannerManager,

@@ -10,7 +10,8 @@ import type { ThemeData } from '../core/theme/themeData';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
-import { drawerButtonId, openDrawer } from './drawerCode';
+import { drawerButtonId } from './drawerButton';
+import { openDrawer } from './drawerCode';
 import { useNavigator, usePageIndex, usePageOwner } from './navigatorContext';
 
 export const toolbarHeight = 56;

@@ -10,7 +10,7 @@ import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
 import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
-import { drawerButtonId } from './drawerCode';
+import { drawerButtonId } from './drawerButton';
 import { drawerTheme } from './drawerTheme';
 import { navigationGate } from '../core/navigationGate';
 import { useIsTopPage, useNavigator, usePageOwner } from './navigatorContext';

@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import type { RoutePath } from '../core/config/model';
+import { leaveApp } from '../platform/appLifecycle';
 import { AppNavigator, type PageRestorer } from './navigator';
 import { NavigatorContext } from './navigatorContext';
 import { NavigationStatus } from './NavigationStatus';
@@ -35,11 +34,6 @@ const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, io
 
 function hasOpenOverlay(): boolean {
   return [...document.querySelectorAll(overlaySelector)].some((el) => !el.classList.contains('overlay-hidden'));
-}
-
-function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else window.history.back();
 }
 
 /** The root navigator: the home page alone at first, every push a new page instance. */

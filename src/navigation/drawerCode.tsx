@@ -3,9 +3,6 @@ import { afterFirstScreen } from '../core/afterFirstScreen';
 
 type DrawerModule = typeof import('./DrawerMenu');
 
-/** The id of the app-bar button that opens the drawer of `menuId`. */
-export const drawerButtonId = (menuId: string) => `${menuId}-button`;
-
 let loaded = false;
 let loading: Promise<DrawerModule> | undefined;
 let scheduled = false;

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -11,9 +10,4 @@ export function platformName(): PlatformName {
 /** True inside a packaged app, where the native bindings apply. */
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
-}
-
-/** The Android SDK level of the device; undefined elsewhere. */
-export async function androidSdkLevel(): Promise<number | undefined> {
-  return (await Device.getInfo()).androidSDKVersion;
 }

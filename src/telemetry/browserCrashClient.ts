@@ -17,7 +17,7 @@ import {
   setTags,
   setUser,
 } from '@sentry/browser';
-import type { CrashClientOptions, CrashScope, RouteBreadcrumb } from './crashReporter';
+import type { CrashClientOptions, CrashScope, RouteBreadcrumb } from '../platform/crashClient/types';
 
 /**
  * The browser's crash-reporting client with the library's default integrations: its own breadcrumbs

@@ -1,4 +1,5 @@
 import type { Argb } from './colors';
+// eslint-disable-next-line house/no-import-cycle -- one recursive type: a screen holds cards, and a card names screens
 import type { CardRef, ScreenConfig } from './model';
 import type { TextStyle } from '../theme/textStyle';
 

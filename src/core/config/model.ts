@@ -1,6 +1,7 @@
 import type { Argb } from './colors';
 import type { TextStyle } from '../theme/textStyle';
 import type { ThemeData } from '../theme/themeData';
+// eslint-disable-next-line house/no-import-cycle -- one recursive type: a screen holds cards, and a card names screens
 import type { DashboardCard } from './cards';
 import type { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
 

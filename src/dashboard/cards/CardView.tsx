@@ -9,6 +9,7 @@ import type { ThemeData } from '../../core/theme/themeData';
 import { navigationGate } from '../../core/navigationGate';
 import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
 import { openExternalLink } from '../../platform/urlLauncher';
+// eslint-disable-next-line house/no-import-cycle -- a carousel's members are cards: the two views recurse
 import { CarouselStrip } from './CarouselStrip';
 import { NativeAdCardView } from './NativeAdCardView';
 import { TileCardView, type PictureUrgency } from './TileCardView';

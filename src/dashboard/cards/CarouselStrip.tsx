@@ -4,6 +4,7 @@ import { useAppConfig } from '../../core/config/AppConfigContext';
 import type { ThemeData } from '../../core/theme/themeData';
 import { cardIdentity } from '../cardIdentity';
 import { lookupCards } from '../resolveCards';
+// eslint-disable-next-line house/no-import-cycle -- a carousel's members are cards: the two views recurse
 import { CardView } from './CardView';
 
 /** A member's length along the strip: c strip heights for count(s, c), its extent, or its natural length. */
