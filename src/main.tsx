@@ -7,7 +7,7 @@ import { ErrorBoundary } from './app/ErrorBoundary';
 import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
 import { onFirstPageDrawn } from './app/ratePromptSlot';
-import { frameSlots, servicesStartup } from './app/wiring';
+import { frameSlots, sdkStartup, servicesStartup } from './app/wiring';
 import { buildAppConfig } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
 import { discardingSink, setDebugSink } from './core/logging/debugLog';
@@ -35,6 +35,7 @@ void runStartup({
     registerIconFont();
   },
   buildConfig: buildAppConfig,
+  startAdsSdk: sdkStartup,
   installZone: () => zone.install(window),
   ...(drill === 'startup' ? { beforeCrashReporter: () => raiseDrill('startup') } : {}),
   // An app whose document has no crash-report record runs without the reporter: nothing is sent.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NativeUnitConfig } from '../core/config/adUnits';
+import { NativeUnit } from './adUnits';
 import { appConfig } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { NativeAdCard } from '../core/config/cards';
@@ -39,7 +39,7 @@ function fakePlugin() {
 
 function renderSlot(personalized = false) {
   const fake = fakePlugin();
-  const unit = new NativeUnitConfig('ca-app-pub-1/1');
+  const unit = new NativeUnit('ca-app-pub-1/1');
   unit.personalized = personalized;
   let removals = 0;
   const view = render(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BannerUnitConfig, NativeUnitConfig } from '../core/config/adUnits';
+import { BannerUnit, NativeUnit } from './adUnits';
 import { setDebugSink } from '../core/logging/debugLog';
 import type { ScreenConfig } from '../core/config/model';
 import type { AdRequest, BannerSize } from '../platform/adsSdk/types';
@@ -16,7 +16,7 @@ function banners(units: string[], random = () => 0) {
     { createBanner: (unitId, size, request) => (created.push({ unitId, size, request }), { load: async () => undefined, show: () => undefined, hide: () => undefined, dispose: () => undefined }) },
     random,
   );
-  manager.units = units.map((id) => new BannerUnitConfig(id));
+  manager.units = units.map((id) => new BannerUnit(id));
   return { manager, created };
 }
 
@@ -60,7 +60,7 @@ describe('NativeAdManager.nativeSlotFor', () => {
     ['a list naming "adMobNative"', { networks: ['adMobNative'] }, ['n1'], 'n1'],
   ])('with %s', (_name, nativeNetworks, units, expected) => {
     const manager = new NativeAdManager(() => 0);
-    manager.units = units.map((id) => new NativeUnitConfig(id));
+    manager.units = units.map((id) => new NativeUnit(id));
     const choice = manager.nativeSlotFor(screen({ nativeNetworks }), onFailed);
     expect(choice?.unit.unitId).toBe(expected);
     if (choice) expect(choice.onFailed).toBe(onFailed);

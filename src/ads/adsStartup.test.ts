@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from '../core/config/adUnits';
 import type { AppConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
 import type { InterstitialAd } from '../platform/adsSdk/types';
@@ -13,12 +12,11 @@ import { NativeAdManager } from './nativeAdManager';
 const ads = { publisherId: 'pub-1234567890123456', privacyUrl: 'https://example.invalid/privacy' };
 
 function units() {
-  return {
-    interstitialUnits: [new InterstitialUnitConfig('i1')],
-    bannerUnits: [new BannerUnitConfig('b1')],
-    nativeUnits: [new NativeUnitConfig('n1')],
-  };
+  const unit = (unitId: string) => [Object.freeze({ unitId })];
+  return { interstitialUnits: unit('i1'), bannerUnits: unit('b1'), nativeUnits: unit('n1') };
 }
+
+const unitIds = (units: readonly { unitId: string }[]) => units.map((unit) => unit.unitId);
 
 /** Start-up with fakes of every platform piece; the consent answer and the SDK level are the test's. */
 function harness({ platform = 'web' as PlatformName, sdkLevel = undefined as number | undefined, consentAnswer = 'PERSONALIZED', random = 0 } = {}) {
@@ -82,10 +80,11 @@ describe('adsStartup', () => {
     expect(h.log).toEqual(['pacer', 'analytics with the pacer', 'consent waits for a frame']);
     expect(h.listeners).toEqual([h.pacer, h.banner]);
     expect(h.pacer).toMatchObject({ intervalMs: 120000, countGate: true, navigationThreshold: 2 });
-    expect(h.pacer.units).toEqual(app.interstitialUnits);
-    expect(app.interstitialUnits[0]?.pacer).toBe(h.pacer);
-    expect(app.bannerUnits[0]?.bannerManager).toBe(h.banner);
-    expect(h.native.units).toEqual(app.nativeUnits);
+    expect(unitIds(h.pacer.units)).toEqual(unitIds(app.interstitialUnits));
+    expect(h.pacer.units[0]?.pacer).toBe(h.pacer);
+    expect(unitIds(h.banner.units)).toEqual(unitIds(app.bannerUnits));
+    expect(h.banner.units[0]?.bannerManager).toBe(h.banner);
+    expect(unitIds(h.native.units)).toEqual(unitIds(app.nativeUnits));
     // The first interstitial is requested at once, before any consent answer.
     expect(h.loads).toEqual([{ unitId: 'i1', nonPersonalizedAds: true }]);
   });
@@ -106,11 +105,13 @@ describe('adsStartup', () => {
     const h = harness({ consentAnswer: status });
     const app = config();
     await adsStartup(app, h.deps);
-    const all = [...app.interstitialUnits, ...app.bannerUnits, ...app.nativeUnits];
+    const all = [...h.pacer.units, ...h.banner.units, ...h.native.units];
     expect(all.map((u) => u.personalized)).toEqual([false, false, false]);
     h.drawFrame();
     await flush();
     expect(all.map((u) => u.personalized)).toEqual([expected, expected, expected]);
+    // The answer is the managers' state: the configuration is as it was read.
+    expect([...app.interstitialUnits, ...app.bannerUnits, ...app.nativeUnits]).toEqual([{ unitId: 'i1' }, { unitId: 'b1' }, { unitId: 'n1' }]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
 import type { PlatformName } from '../platform/env';
+import { BannerUnit, InterstitialUnit, NativeUnit } from './adUnits';
 import type { BannerManager } from './bannerManager';
 import type { ConsentManager } from './consentManager';
 import type { InterstitialPacer } from './interstitialPacer';
@@ -20,7 +21,10 @@ export interface AdsStartupDeps {
   readonly random: () => number;
 }
 
-/** Wires consent, analytics and the three ad managers together, in a fixed order. */
+/**
+ * Wires consent, analytics and the three ad managers together, in a fixed order. Each manager keeps
+ * the run-time state of its configured units; the configuration stays as it was read.
+ */
 export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
   const pacer = deps.pacer();
   deps.startAnalytics(pacer);
@@ -41,19 +45,21 @@ export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promi
 
   if (config.nativeUnits.length > 0) {
     const manager = deps.nativeManager();
-    for (const unit of config.nativeUnits) {
+    for (const { unitId } of config.nativeUnits) {
+      const unit = new NativeUnit(unitId);
       manager.units.push(unit);
       follow(unit);
     }
   }
 
   if (config.interstitialUnits.length > 0) {
-    pacer.units.push(...config.interstitialUnits);
+    const units = config.interstitialUnits.map(({ unitId }) => new InterstitialUnit(unitId));
+    pacer.units.push(...units);
     deps.gate.addListener(pacer);
     // The configured minimum time between two interstitials, until the analytics endpoint says otherwise.
     pacer.intervalMs = config.interstitialIntervalMs;
     pacer.countGate = true;
-    for (const unit of config.interstitialUnits) {
+    for (const unit of units) {
       unit.pacer = pacer;
       follow(unit);
       pacer.loadInterstitial(unit);
@@ -63,9 +69,10 @@ export async function adsStartup(config: AppConfig, deps: AdsStartupDeps): Promi
 
   if (config.bannerUnits.length > 0) {
     const manager = deps.bannerManager();
-    manager.units.push(...config.bannerUnits);
+    const units = config.bannerUnits.map(({ unitId }) => new BannerUnit(unitId));
+    manager.units.push(...units);
     deps.gate.addListener(manager);
-    for (const unit of config.bannerUnits) {
+    for (const unit of units) {
       unit.bannerManager = manager;
       follow(unit);
     }

@@ -1,14 +1,14 @@
-import type { BannerUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
 import { debugLog } from '../core/logging/debugLog';
 import { adsSdk } from '../platform/adsSdk';
 import { standardBanner, type AdsSdk, type BannerAd } from '../platform/adsSdk/types';
+import type { BannerUnit } from './adUnits';
 import { allowedUnits, bannerNetwork, shuffledFirst } from './networkFilter';
 
 /** Owns the banner units and makes a new banner each time a page's banner area is laid out. */
 export class BannerManager implements NavigationListener {
-  units: BannerUnitConfig[] = [];
+  units: BannerUnit[] = [];
 
   constructor(
     private readonly sdk: Pick<AdsSdk, 'createBanner'>,

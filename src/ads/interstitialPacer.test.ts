@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InterstitialUnitConfig } from '../core/config/adUnits';
+import { InterstitialUnit } from './adUnits';
 import type { ScreenConfig } from '../core/config/model';
 import type { AdRequest, FullScreenCallbacks, InterstitialAd } from '../platform/adsSdk/types';
 import { InterstitialPacer, type PacerAnalytics } from './interstitialPacer';
@@ -45,7 +45,7 @@ function harness({ units = ['A'], threshold = 3, enabled = true } = {}) {
     now: () => clock,
     analytics: () => analytics,
   });
-  pacer.units = units.map((id) => new InterstitialUnitConfig(id));
+  pacer.units = units.map((id) => new InterstitialUnit(id));
   pacer.intervalMs = 120000;
   pacer.countGate = true;
   pacer.navigationThreshold = threshold;
@@ -196,7 +196,7 @@ describe('InterstitialPacer', () => {
         throw new Error('No initialized');
       },
     });
-    const unit = new InterstitialUnitConfig('A');
+    const unit = new InterstitialUnit('A');
     pacer.units = [unit];
     pacer.loadInterstitial(unit);
     await new Promise((r) => setTimeout(r, 0));

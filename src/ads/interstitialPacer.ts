@@ -1,7 +1,7 @@
-import type { InterstitialUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
 import type { NavigationListener } from '../core/navigationGate';
 import type { AdsSdk } from '../platform/adsSdk/types';
+import type { InterstitialUnit } from './adUnits';
 import { allowedUnits, interstitialNetwork } from './networkFilter';
 
 /** What the pacer needs from the analytics client: the remote switch and impression reports. */
@@ -19,11 +19,11 @@ export interface PacerDeps {
 
 /** Decides whether a navigation shows an interstitial first, keeps the units loaded and resumes the navigation afterwards. */
 export class InterstitialPacer implements NavigationListener {
-  units: InterstitialUnitConfig[] = [];
+  units: InterstitialUnit[] = [];
   intervalMs = 0;
   pendingContinuation: (() => void) | undefined = undefined;
   lastShownMs = 0;
-  lastShownUnit: InterstitialUnitConfig | undefined = undefined;
+  lastShownUnit: InterstitialUnit | undefined = undefined;
   navigationCount = 0;
   navigationThreshold = 0;
   countGate = false;
@@ -49,7 +49,7 @@ export class InterstitialPacer implements NavigationListener {
     // A clock set back before the last show gives a negative gap, which also holds the ad back.
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
 
-    let fallback: InterstitialUnitConfig | undefined;
+    let fallback: InterstitialUnit | undefined;
     for (const unit of selected) {
       if (!unit.loaded && !unit.loading) this.loadInterstitial(unit);
       if (!unit.loaded) continue;
@@ -70,7 +70,7 @@ export class InterstitialPacer implements NavigationListener {
     return true;
   }
 
-  loadInterstitial(unit: InterstitialUnitConfig): void {
+  loadInterstitial(unit: InterstitialUnit): void {
     unit.loading = true;
     unit.loaded = false;
     this.deps.sdk.loadInterstitial(unit.unitId, { nonPersonalizedAds: !unit.personalized }).then(
@@ -99,7 +99,7 @@ export class InterstitialPacer implements NavigationListener {
     );
   }
 
-  #show(unit: InterstitialUnitConfig): void {
+  #show(unit: InterstitialUnit): void {
     if (!unit.loaded || !unit.loadedAd) return;
     unit.loaded = false;
     unit.loadedAd.show();

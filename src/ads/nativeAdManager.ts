@@ -1,16 +1,16 @@
-import type { NativeUnitConfig } from '../core/config/adUnits';
 import type { ScreenConfig } from '../core/config/model';
+import type { NativeUnit } from './adUnits';
 import { allowedUnits, nativeNetwork, shuffledFirst } from './networkFilter';
 
 /** What a native ad card shows: the chosen unit, and whom to tell when its ad fails. */
 export interface NativeSlotChoice {
-  readonly unit: NativeUnitConfig;
+  readonly unit: NativeUnit;
   readonly onFailed: () => void;
 }
 
 /** Owns the native units and picks one for each native ad card. */
 export class NativeAdManager {
-  units: NativeUnitConfig[] = [];
+  units: NativeUnit[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}
 

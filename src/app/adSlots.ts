@@ -1,3 +1,4 @@
+import { startAdsSdk } from '../ads/adsSdkStart';
 import { adsStartup as wireAds } from '../ads/adsStartup';
 import { BannerArea } from '../ads/BannerArea';
 import { bannerManager } from '../ads/bannerManager';
@@ -28,6 +29,9 @@ const consentManager = once(
 
 /** What the frame hosts of the ads (banner area, native ads). */
 export const adSlots: Partial<FrameSlots> = { BannerArea, NativeAd };
+
+/** Start-up's step right after the configuration is built. */
+export const adsSdkStartup = (config: AppConfig) => startAdsSdk(config, adsSdk);
 
 /** Awaited by the app runner before the root is attached. */
 export async function adsStartup(config: AppConfig): Promise<void> {

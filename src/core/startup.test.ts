@@ -20,6 +20,7 @@ function recordingSteps(log: string[], overrides: Partial<StartupSteps> = {}): S
     silenceDebugLog: () => log.push('silence'),
     initPlatform: () => log.push('platform'),
     buildConfig: () => (log.push('config'), config),
+    startAdsSdk: () => log.push('ads sdk'),
     installZone: () => log.push('zone'),
     initCrashReporter: async (_c, runner) => {
       log.push('crash init');
@@ -49,7 +50,7 @@ describe('runStartup', () => {
     await runStartup(recordingSteps(log));
     await drain();
     expect(log).toEqual([
-      'silence', 'platform', 'next task', 'config', 'zone', 'next task', 'crash init', 'next task', 'crash ready', 'scope',
+      'silence', 'platform', 'next task', 'config', 'ads sdk', 'zone', 'next task', 'crash init', 'next task', 'crash ready', 'scope',
       'ads start', 'ads done', 'next task', 'screen analytics', 'root', 'flurry 123',
     ]);
   });

@@ -6,6 +6,8 @@ export interface StartupSteps {
   silenceDebugLog(): void;
   initPlatform(): void;
   buildConfig(): AppConfig;
+  /** Asks the ads SDK to initialise; not awaited. */
+  startAdsSdk(config: AppConfig): void;
   readonly zone: Pick<ErrorZone, 'guard' | 'report'>;
   installZone(): void;
   /** Initialises the crash reporter; it runs `appRunner` once its own set-up is done. */
@@ -30,6 +32,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   steps.initPlatform();
   await steps.nextTask();
   const config = steps.buildConfig();
+  steps.startAdsSdk(config);
   steps.installZone();
   await steps.nextTask();
 

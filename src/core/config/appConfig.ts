@@ -1,8 +1,6 @@
-import { appDocument, hasAds } from 'virtual:app';
-import { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
-import { initializeAdsSdk } from './adsSdkInit';
+import { appDocument } from 'virtual:app';
 import { drawer } from './drawer';
-import type { AppConfig, ScreenEntry } from './model';
+import type { AdUnitConfig, AppConfig, ScreenEntry } from './model';
 import { once } from './records';
 import { screenEntries } from './screens';
 import { settings } from './settings';
@@ -10,22 +8,12 @@ import { appTheme } from './themes';
 
 const unitId = (unit: string) => `ca-app-pub-${settings.publisherAccount}/${unit}`;
 
-/**
- * Building the interstitial or banner list initialises the ads SDK, unless the app has no such unit;
- * an app without any unit is built without the SDK's code.
- */
-function unitList<T>(units: readonly string[], make: (id: string) => T, initializes: boolean) {
-  return once(() => {
-    const list = Object.freeze(units.map((unit) => make(unitId(unit))));
-    if (hasAds && initializes && list.length > 0) initializeAdsSdk();
-    return list;
-  });
-}
+const unitList = (units: readonly string[]) => once((): readonly AdUnitConfig[] => Object.freeze(units.map((unit) => Object.freeze({ unitId: unitId(unit) }))));
 
 const { ads } = appDocument;
-const interstitialUnits = unitList(ads.interstitialUnits, (id) => new InterstitialUnitConfig(id), true);
-const bannerUnits = unitList(ads.bannerUnits, (id) => new BannerUnitConfig(id), true);
-const nativeUnits = unitList(ads.nativeUnits, (id) => new NativeUnitConfig(id), false);
+const interstitialUnits = unitList(ads.interstitialUnits);
+const bannerUnits = unitList(ads.bannerUnits);
+const nativeUnits = unitList(ads.nativeUnits);
 
 /** An app whose document has no analytics record keeps the client off: nothing is sent. */
 const analytics = once(() =>
@@ -84,7 +72,7 @@ export const appConfig = once((): AppConfig => {
   return Object.freeze(config);
 });
 
-/** Start-up builds the complete tree once, so every record (and the ads SDK initialisation) exists before the UI. */
+/** Start-up builds the complete tree once, so every record exists before the UI. */
 export function buildAppConfig(): AppConfig {
   const config = appConfig();
   for (const key of Object.keys(config)) void config[key as keyof AppConfig];

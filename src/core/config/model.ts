@@ -3,7 +3,6 @@ import type { TextStyle } from '../theme/textStyle';
 import type { ThemeData } from '../theme/themeData';
 // eslint-disable-next-line house/no-import-cycle -- one recursive type: a screen holds cards, and a card names screens
 import type { DashboardCard } from './cards';
-import type { BannerUnitConfig, InterstitialUnitConfig, NativeUnitConfig } from './adUnits';
 
 /** Route paths and card keys are opaque builder texts, compared whole and case-sensitively. */
 export type RoutePath = string;
@@ -145,6 +144,11 @@ export interface RatePromptConfig {
   readonly promptMessage: string;
 }
 
+/** One configured ad unit; the ads subsystem keeps what happens to it at run time. */
+export interface AdUnitConfig {
+  readonly unitId: string;
+}
+
 export interface AppConfig {
   readonly displayName: string;
   /** The one locale the app supports, a language tag such as "en-US". */
@@ -156,9 +160,9 @@ export interface AppConfig {
   readonly screens: readonly ScreenEntry[];
   readonly theme: ThemeData;
   readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialUnitConfig[];
-  readonly bannerUnits: readonly BannerUnitConfig[];
-  readonly nativeUnits: readonly NativeUnitConfig[];
+  readonly interstitialUnits: readonly AdUnitConfig[];
+  readonly bannerUnits: readonly AdUnitConfig[];
+  readonly nativeUnits: readonly AdUnitConfig[];
   readonly interstitialIntervalMs: number;
   readonly homeRoute: RoutePath;
   readonly analytics: AnalyticsConfig;

@@ -1,10 +1,12 @@
-import type { InterstitialAd } from '../../platform/adsSdk/types';
+import type { InterstitialAd } from '../platform/adsSdk/types';
 
-/**
- * Ad unit records are the one mutable part of the configuration: the ad managers update their
- * run-time fields in place, and the configuration list and the manager share the same objects.
+/*
+ * The ad units as their managers keep them at run time, one per configured unit id. The
+ * configuration names the units; what happens to them (loading, loaded, shown, the consent answer)
+ * is the managers' state.
  */
-export class InterstitialUnitConfig {
+
+export class InterstitialUnit {
   /** The pacer that owns the unit once the ads are wired. */
   pacer: object | undefined = undefined;
   loaded = false;
@@ -14,14 +16,14 @@ export class InterstitialUnitConfig {
   constructor(readonly unitId: string) {}
 }
 
-export class BannerUnitConfig {
+export class BannerUnit {
   /** The banner manager that owns the unit once the ads are wired. */
   bannerManager: object | undefined = undefined;
   personalized = false;
   constructor(readonly unitId: string) {}
 }
 
-export class NativeUnitConfig {
+export class NativeUnit {
   personalized = false;
   constructor(readonly unitId: string) {}
 }
