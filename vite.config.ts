@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { appBarPicturePatterns, appSource, selectedApp } from './scripts/app-source.ts';
+import { appSource, selectedApp } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 import { pictureWorker } from './scripts/picture-worker.ts';
+import { exactPatterns, firstScreenPictures, pictureBudget } from './scripts/precached-pictures.ts';
 import { webManifest } from './scripts/web-manifest.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
@@ -119,6 +120,7 @@ function scriptAfterFirstScreen(): Plugin {
 // gallery pictures the offline worker caches full size.
 const app = await selectedApp();
 const pictures = await pictureWorker();
+const precachedPictures = firstScreenPictures(app);
 
 export default defineConfig({
   base: './',
@@ -136,9 +138,11 @@ export default defineConfig({
       injectRegister: false,
       manifest: webManifest(app.document),
       workbox: {
-        // The app, its fonts, every picture it shows small and the app-bar pictures: what the first screens and
-        // offline use need at once. Full-size gallery pictures are cached as they are shown (scripts/picture-worker.ts).
-        globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', '**/*.w480.webp', ...appBarPicturePatterns(app)],
+        // The app, its fonts and the pictures its first screens draw, within a budget: what a first visit
+        // and offline use need at once, the same whatever the number of pictures. Other pictures are
+        // cached as they are shown or an opened gallery is filled in (src/app/pictureWorker.ts).
+        globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', ...exactPatterns(precachedPictures)],
+        manifestTransforms: [pictureBudget(precachedPictures)],
         globIgnores: [pictures.fileName],
         importScripts: [pictures.fileName],
         navigateFallback: 'index.html',

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import sharp from 'sharp';
 import { documentFaults, formatPath, insideFolder } from '../src/core/config/document/faults.ts';
 import { appDocumentSchema, type AppDocument } from '../src/core/config/document/schema.ts';
 import type { CatalogPicture, RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
+import { measuredPicture } from './shipped-pictures.ts';
 
 export const documentFileName = 'app.json';
 
@@ -64,8 +64,7 @@ export function namedImages(doc: AppDocument): string[] {
 }
 
 async function size(folder: string, path: string): Promise<{ width: number; height: number }> {
-  const { width, height } = await sharp(join(folder, path)).metadata();
-  return { width, height };
+  return (await measuredPicture(join(folder, path))).shipped;
 }
 
 /** Reads, validates and resolves the app document of `folder`; throws AppDocumentError listing every fault. */

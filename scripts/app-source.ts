@@ -6,6 +6,7 @@ import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
+import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
@@ -40,19 +41,21 @@ function compiledDocument(app: LoadedApp): CompiledDocument {
   return { ...rest, identity: { applicationId, displayName, language, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
 }
 
-/**
- * The document's app-bar pictures, which the app bar draws full size, as glob patterns that match
- * exactly those files (the offline worker precaches them).
- */
-export function appBarPicturePatterns(app: LoadedApp): string[] {
-  const paths = app.document.screens.flatMap((screen) => (screen.appBarBackground === undefined ? [] : [screen.appBarBackground]));
-  return [...new Set(paths)].map((path) => path.replace(/[?*()[\]{}!+@]/g, '\\$&'));
-}
-
 const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
 
+/** The pictures shipped resized, each with the build's line about it. */
+async function resizedPictures(app: LoadedApp): Promise<Map<string, string>> {
+  const named = [...Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => p.path)), ...Object.keys(app.catalog.images)];
+  const found = new Map<string, string>();
+  for (const path of new Set(named)) {
+    const { upright, shipped, resized } = await measuredPicture(join(app.folder, path));
+    if (resized) found.set(path, `${path} is ${upright.width}×${upright.height}: shipped resized to ${shipped.width}×${shipped.height}, within ${longestShippedSide} px`);
+  }
+  return found;
+}
+
 /** A shipped file's bytes; an icon, a screenshot, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
-async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
+async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<string, string>): Promise<Buffer> {
   const icon = appIcons.find(([fileName]) => fileName === path);
   if (icon) {
     const [, size, maskable] = icon;
@@ -67,6 +70,7 @@ async function fileBytes(app: LoadedApp, path: string): Promise<Buffer> {
     return galleryScreenshot(pictures, { width, height, columns, gap: 4, background: opaqueCss(app.document.colors.background) });
   }
   const full = join(app.folder, path);
+  if (resized.has(path)) return derive(full, shippedRecipe(path));
   if (existsSync(full)) return readFileSync(full);
   const original = Object.keys(app.catalog.images).concat(Object.values(app.catalog.galleries).flatMap((l) => l.map((p) => p.path))).find((p) => reducedName(p) === path);
   if (original === undefined) throw new Error(`${path} is not a file of the app`);
@@ -96,7 +100,9 @@ export function appSource(): Plugin {
     async generateBundle() {
       const app = await selectedApp();
       const files = shippedFiles(app);
-      const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName)));
+      const resized = await resizedPictures(app);
+      for (const line of resized.values()) this.warn(line);
+      const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName, resized)));
       files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
     },
     configureServer(server) {
@@ -104,7 +110,7 @@ export function appSource(): Plugin {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         void selectedApp().then(async (app) => {
           if (!shippedFiles(app).includes(path)) return next();
-          res.end(await fileBytes(app, path));
+          res.end(await fileBytes(app, path, await resizedPictures(app)));
         }, next);
       });
     },

@@ -42,7 +42,7 @@ function ensureBuilt(app, forced) {
   }
 }
 
-// Run only when named: it generates and builds apps of thousands of pictures.
+// Run only when named: it generates and builds apps of thousands of pictures (and measures no dist/).
 const namedOnly = ['scale'];
 
 function selectedModules(names) {
@@ -74,7 +74,8 @@ const startedAt = new Date();
 const modules = selectedModules(names);
 // The app APP selects, as the build reads it; the benchmarks take their gallery and pictures from it.
 const app = await selectedApp();
-ensureBuilt(app, args.includes('--build'));
+// The benchmarks run only when named build apps of their own.
+if (!modules.every((name) => namedOnly.includes(name))) ensureBuilt(app, args.includes('--build'));
 const chromiumPath = findChromium();
 const results = {};
 for (const name of modules) {

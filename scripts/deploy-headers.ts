@@ -96,24 +96,28 @@ function builtFiles(outDir: string): string[] {
 }
 
 const hashedName = /-[\w-]{8}\.(js|css|woff2?|ttf)$/;
+/** Files the browser runs under their own policy: the pages, and the offline worker's scripts. */
+const policed = (file: string) => file.endsWith('.html') || /^\/(sw|workbox-[\w-]+|sw-pictures-[\w-]+)\.js$/.test(file);
 
 /**
- * The host's rules as a `_headers` file: the policy and the safe defaults on every response, hashed
- * build files kept for ever, and everything whose name stays the same across versions (the page,
- * the service worker, the manifest, pictures) revalidated.
+ * The host's rules as a `_headers` file: the safe defaults on every response; the policy on the
+ * page (its address `/` and every page file, which an address inside the app falls back to) and on
+ * the worker's scripts, the only responses a browser applies it to, so a picture or a chunk carries
+ * no 3.6 kB it never reads; hashed build files kept for ever, and everything whose name stays the
+ * same across versions (the page, the service worker, the manifest, pictures) revalidated.
  */
 export function headersFile(outDir: string, policy: string): string {
   const files = builtFiles(outDir);
   const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  const ownPolicy = (file: string): Record<string, string> => (policed(file) ? { 'Content-Security-Policy': policy } : {});
   return [
     '# Written by the build: the headers a static host sends with dist/ (the local app server applies the same).',
     block('/*', {
-      'Content-Security-Policy': policy,
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
     }),
-    block('/', { 'Cache-Control': 'no-cache' }),
-    ...files.map((file) => block(file, { 'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache' })),
+    block('/', { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy }),
+    ...files.map((file) => block(file, { 'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache', ...ownPolicy(file) })),
     '',
   ].join('\n');
 }

@@ -23,7 +23,8 @@ afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-describe('derive', () => {
+// Each file's first copy starts the process that makes them, which takes seconds on a loaded machine.
+describe('derive', { timeout: 60_000 }, () => {
   it.each([
     ['a width-bound WebP keeps the proportions', { width: 48, format: 'webp' as const }, { format: 'webp', width: 48, height: 96 }],
     ['a filled square PNG', { width: 32, height: 32, fit: 'cover' as const, withoutEnlargement: false, format: 'png' as const }, { format: 'png', width: 32, height: 32 }],

@@ -76,7 +76,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', headers 
       size = fileSize(file);
     }
     if (size === undefined) {
-      refuse(404, path, {}, 'Not found');
+      // A missing file's answer is no file of the build: it carries what the page's address does.
+      refuse(404, '/', {}, 'Not found');
       return;
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -16,7 +16,9 @@ const build = (label, app, outDir) => run(label, 'npx', ['vite', 'build', '--log
 try {
   run('Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   run('Lint', 'npx', ['eslint', '.']);
-  run('Unit tests', 'npx', ['vitest', 'run']);
+  // The tests that build whole apps run after the others, one at a time, so they slow no test beside them.
+  run('Unit tests', 'npx', ['vitest', 'run', '--exclude', '**/*.build.test.ts']);
+  run('App build tests', 'npx', ['vitest', 'run', '--no-file-parallelism', '.build.test.ts']);
   run('Production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   // The second app of apps/ is built from its own document and walked by the browser tests.
   build('Second app build', 'nightsky', 'dist-apps/nightsky');

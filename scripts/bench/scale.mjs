@@ -25,7 +25,8 @@ const visitsEach = 2;
 /** One production build of the app in `folder` into `outDir`, with the derived-picture cache at `cache`; its wall time in seconds. */
 async function timedBuild(folder, outDir, cache) {
   const started = performance.now();
-  await promisify(execFile)(process.execPath, [join(projectDir, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+  // It builds into a folder of its own, so it may run beside another build of this checkout, which Vite's lock refuses.
+  await promisify(execFile)(process.execPath, [join(projectDir, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     cwd: projectDir,
     env: { ...process.env, APP: folder, DERIVED_PICTURES_CACHE: cache, NO_COLOR: '1' },
     maxBuffer: 64 * 1024 * 1024,

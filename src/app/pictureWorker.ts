@@ -1,13 +1,17 @@
 import { fullPicturePaths } from 'virtual:full-pictures';
-import { reducedName } from '../core/config/reducedPicture';
+import { isReducedPath, reducedName } from '../core/config/reducedPicture';
+import { fitsStorageBudget } from '../platform/pictureCache/fillPolicy';
 import { fullPictureMatcher } from '../platform/pictureCache/fullPictureMatcher';
 import { fillMessageType } from '../platform/pictureCache/web';
 
 /*
- * Loaded by the generated offline worker. The precache holds the app and every reduced picture; a
- * full-size picture is cached when it is first shown, or when the page asks for it to be filled in the
- * background (it decides whether the connection allows that). Offline, a full-size picture that was
- * never cached is answered with its reduced version, which the viewer notices by its size.
+ * Loaded by the generated offline worker. The precache holds the app and the pictures its first
+ * screens draw. Any other reduced picture is cached when it is first shown, and the rest of an opened
+ * gallery's when the page asks for them to be filled in the background (it decides whether the
+ * connection allows that); a full-size picture is cached when it is shown (the viewer loads its
+ * neighbours ahead, which are cached alike). Nothing is stored past the storage budget. Offline, a
+ * full-size picture that was never cached is answered with its reduced version, which the viewer
+ * notices by its size.
  */
 
 interface ExtendableEvent extends Event {
@@ -25,39 +29,61 @@ interface WorkerScope {
   readonly location: Location;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+  readonly navigator: { readonly storage?: { estimate(): Promise<{ usage?: number; quota?: number }> } };
 }
 
 const scope = self as unknown as WorkerScope;
 const fullPictures = 'full-pictures-v1';
+const reducedPictures = 'reduced-pictures-v1';
 // The worker's script sits at the app's root, where the page resolves the pictures' paths from.
-const isFullPicture = fullPictureMatcher(fullPicturePaths, new URL('./', scope.location.href).href);
+const appBase = new URL('./', scope.location.href).href;
+const isFullPicture = fullPictureMatcher(fullPicturePaths, appBase);
+const isReducedPicture = (url: URL) => url.href.startsWith(appBase) && isReducedPath(url.pathname);
 const reducedVersion = (url: URL) => new URL(reducedName(url.pathname), url).href;
 
-async function fullPicture(event: FetchEvent): Promise<Response> {
-  const request = event.request;
-  const cache = await caches.open(fullPictures);
-  const cached = await cache.match(request.url);
+/** Keeps `response` in `cache` if its bytes fit the storage budget; whether it did. */
+async function keep(cache: Cache, url: string, response: Response): Promise<boolean> {
+  const bytes = await response.clone().blob();
+  if (!fitsStorageBudget(await scope.navigator.storage?.estimate(), bytes.size)) return false;
+  await cache.put(url, response);
+  return true;
+}
+
+/** The picture from the cache it was kept in, else from the network, kept in `cacheName` for next time. */
+async function cachedPicture(event: FetchEvent, cacheName: string): Promise<Response> {
+  const url = event.request.url;
+  // The precache keeps its files under addresses with a revision in the query.
+  const cached = await caches.match(url, { ignoreSearch: true });
   if (cached) return cached;
+  const response = await fetch(event.request);
+  if (response.ok) {
+    // Copied before the page reads the body.
+    const copy = response.clone();
+    event.waitUntil(caches.open(cacheName).then((cache) => keep(cache, url, copy)));
+  }
+  return response;
+}
+
+async function fullPicture(event: FetchEvent): Promise<Response> {
   try {
-    const response = await fetch(request);
-    if (response.ok) event.waitUntil(cache.put(request.url, response.clone()));
-    return response;
+    return await cachedPicture(event, fullPictures);
   } catch (error) {
-    const reduced = await caches.match(reducedVersion(new URL(request.url)), { ignoreSearch: true });
+    const reduced = await caches.match(reducedVersion(new URL(event.request.url)), { ignoreSearch: true });
     if (reduced) return reduced;
     throw error;
   }
 }
 
+/** Caches the listed reduced pictures one after another, until the budget is reached or the connection goes. */
 async function fill(urls: readonly unknown[]): Promise<void> {
-  const cache = await caches.open(fullPictures);
+  const cache = await caches.open(reducedPictures);
   for (const href of urls) {
     if (typeof href !== 'string') continue;
     const url = new URL(href, scope.location.href);
-    if (!isFullPicture(url) || (await cache.match(url.href))) continue;
+    if (!isReducedPicture(url) || (await caches.match(url.href, { ignoreSearch: true }))) continue;
     try {
       const response = await fetch(url.href);
-      if (response.ok) await cache.put(url.href, response);
+      if (response.ok && !(await keep(cache, url.href, response))) return;
     } catch {
       // The connection went away: the rest waits for the next request from the page.
       return;
@@ -69,8 +95,10 @@ const isFillMessage = (data: unknown): data is { type: string; urls: unknown[] }
   typeof data === 'object' && data !== null && (data as { type?: unknown }).type === fillMessageType && Array.isArray((data as { urls?: unknown }).urls);
 
 scope.addEventListener('fetch', (event) => {
-  if (event.request.method !== 'GET' || !isFullPicture(new URL(event.request.url))) return;
-  event.respondWith(fullPicture(event));
+  if (event.request.method !== 'GET') return;
+  const url = new URL(event.request.url);
+  if (isFullPicture(url)) event.respondWith(fullPicture(event));
+  else if (isReducedPicture(url)) event.respondWith(cachedPicture(event, reducedPictures));
 });
 
 scope.addEventListener('message', (event) => {

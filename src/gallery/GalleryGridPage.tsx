@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { reducedPath } from '../core/config/assetCatalog';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
@@ -17,7 +18,7 @@ import { GalleryTile } from './GalleryTile';
 import type { GalleryState } from './galleryState';
 import { openViewer } from './openViewer';
 import { paginationTriggered } from './pagination';
-import { StaticPictureFeed } from './pictureFeed';
+import { OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
 import { useSnackBar } from '../core/ui/SnackBar';
 import './gallery.css';
 
@@ -109,7 +110,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   const theme = usePageTheme(config);
   const navigator = useNavigator();
   const owner = usePageOwner();
-  const [cubit] = useState(() => new GalleryCubit(new StaticPictureFeed(config.pictures), connectivity()));
+  const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(config.pictures), (path) => pictureCache().canShow(path)), connectivity()));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [snack, showSnack] = useSnackBar(theme);
@@ -122,9 +123,9 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     return () => cubit.close();
   }, [cubit]);
 
-  // Opening a gallery is where full-size pictures start to matter; where the connection allows it,
-  // they are cached for offline use in the background.
-  useEffect(() => pictureCache().fillInBackground(config.pictures.map((picture) => picture.image.assetPath)), [config]);
+  // An opened gallery is kept for offline use: its pictures shown are cached as they come, and where the
+  // connection allows it the rest of its reduced pictures in the background (full ones only as they are shown).
+  useEffect(() => pictureCache().fillInBackground(config.pictures.map((picture) => reducedPath(picture.image.assetPath))), [config]);
 
   useEffect(() => {
     const watch = connectivity().onChange((kind) => {

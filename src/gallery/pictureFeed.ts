@@ -1,4 +1,6 @@
+import { reducedPath } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
+import { SocketFailure } from '../platform/connectivity/types';
 
 export interface PicturePage {
   readonly items: readonly PictureItem[];
@@ -15,5 +17,24 @@ export class StaticPictureFeed implements PictureFeed {
 
   async fetchPage(): Promise<PicturePage> {
     return { items: this.pictures };
+  }
+}
+
+/**
+ * A feed whose pages fail as a network failure when their first picture can neither be read from the
+ * device nor fetched: offline, a gallery whose pictures were never kept says so instead of showing
+ * broken tiles.
+ */
+export class OfflineCheckedFeed implements PictureFeed {
+  constructor(
+    private readonly feed: PictureFeed,
+    private readonly canShow: (path: string) => Promise<boolean>,
+  ) {}
+
+  async fetchPage(): Promise<PicturePage> {
+    const page = await this.feed.fetchPage();
+    const first = page.items[0];
+    if (first && !(await this.canShow(reducedPath(first.image.assetPath)))) throw new SocketFailure('The gallery is not kept for offline use and the network is not there');
+    return page;
   }
 }

@@ -1,27 +1,32 @@
 import { readFileSync } from 'node:fs';
-import { parseHeaderRules } from '../../scripts/header-rules.mjs';
+import { headersFor, parseHeaderRules } from '../../scripts/header-rules.mjs';
+import { reducedName } from '../../src/core/config/reducedPicture';
+import { galleryPictures, kompilasi } from './galleryHelpers';
 import { expect, openApp, test } from './support';
 
 /** The headers the build wrote for the host, read as a host reads them. */
 const rules = parseHeaderRules(readFileSync(new URL('../../dist/_headers', import.meta.url), 'utf8'));
-const policy = rules.find((rule) => rule.pattern.test('/anything'))?.headers['content-security-policy'] ?? '';
+const policy = headersFor(rules, '/')['content-security-policy'] ?? '';
 const hashedScript = readFileSync(new URL('../../dist/index.html', import.meta.url), 'utf8').match(/assets\/[\w-]+-[\w-]{8}\.js/)?.[0];
 
 test.describe('deployment', () => {
-  test('the page and the service worker are revalidated, hashed files kept for ever, each with its type', async ({ request }) => {
+  test('the page and the service worker are revalidated, hashed files kept for ever, each with its type; the policy only where a browser applies it', async ({ request }) => {
     expect(policy).toMatch(/script-src 'self' 'sha256-/);
     expect(policy).not.toContain('unsafe-inline');
-    for (const [path, cache, type] of [
-      ['./', 'no-cache', 'text/html'],
-      ['./sw.js', 'no-cache', 'text/javascript'],
-      ['./manifest.webmanifest', 'no-cache', 'application/manifest+json'],
-      [`./${hashedScript}`, 'public, max-age=31536000, immutable', 'text/javascript'],
+    for (const [path, cache, type, policed] of [
+      ['./', 'no-cache', 'text/html', true],
+      ['./index.html', 'no-cache', 'text/html', true],
+      ['./sw.js', 'no-cache', 'text/javascript', true],
+      ['./manifest.webmanifest', 'no-cache', 'application/manifest+json', false],
+      [`./${hashedScript}`, 'public, max-age=31536000, immutable', 'text/javascript', false],
+      [`./${galleryPictures(kompilasi)[0]?.path}`, 'no-cache', 'image/jpeg', false],
+      [`./${reducedName(galleryPictures(kompilasi)[0]?.path ?? '')}`, 'no-cache', 'image/webp', false],
     ] as const) {
       const answer = await request.get(path);
       expect(answer.status(), path).toBe(200);
       expect(answer.headers()['cache-control'], path).toBe(cache);
       expect(answer.headers()['content-type'], path).toContain(type);
-      expect(answer.headers()['content-security-policy'], path).toBe(policy);
+      expect(answer.headers()['content-security-policy'], path).toBe(policed ? policy : undefined);
       expect(answer.headers()['x-content-type-options'], path).toBe('nosniff');
     }
   });
@@ -30,6 +35,7 @@ test.describe('deployment', () => {
     const inside = await request.get('./gallery/kompilasi');
     expect(inside.status()).toBe(200);
     expect(await inside.text()).toContain('<div id="root">');
+    expect(inside.headers()['content-security-policy']).toBe(policy);
     expect((await request.get('./assets/missing-0123abcd.js')).status()).toBe(404);
   });
 

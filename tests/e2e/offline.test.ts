@@ -1,5 +1,6 @@
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer, viewerTitle } from './galleryHelpers';
-import { cachedFullPictures, naturalSize, reportConnection, waitForWorker } from './offlineHelpers';
+import { reducedName } from '../../src/core/config/reducedPicture';
+import { cachedFullPictures, forgetPictures, keptPictures, naturalSize, reportConnection, waitForWorker } from './offlineHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -42,7 +43,7 @@ test('offline, the app and every reduced picture show; a full picture never show
   await context.setOffline(false);
 });
 
-test('a full picture is cached when shown; on a good connection the opened gallery is filled in the background', async ({ page, context }) => {
+test('a full picture is cached when shown, with at most its neighbours; on a good connection the opened gallery\'s reduced pictures are filled in the background', async ({ page, context }) => {
   test.setTimeout(90_000);
   await openApp(page);
   await waitForWorker(page);
@@ -51,12 +52,39 @@ test('a full picture is cached when shown; on a good connection the opened galle
   await openGallery(page, 'Kompilasi');
   await openPicture(page, 2);
   await expect(viewer(page).getByRole('status')).toHaveCount(0);
-  await expect.poll(() => cachedFullPictures(page), { timeout: 60_000 }).toEqual(addresses(pictures));
+  await expect.poll(() => keptPictures(page, pictures.map((p) => reducedName(p.path))), { timeout: 60_000 }).toEqual(pictures.length);
+  // The shown picture and those the viewer loads ahead beside it; never the whole gallery.
+  const neighbours = addresses(pictures.slice(1, 4));
+  expect(await cachedFullPictures(page)).toContain(`/${pictures[2].path}`);
+  await page.waitForTimeout(1500);
+  expect(neighbours).toEqual(expect.arrayContaining(await cachedFullPictures(page)));
 
   await context.setOffline(true);
-  const [width] = await naturalSize(page, pictures[5].path);
-  expect(width).toBe((await pictureSize(pictures[5])).width);
+  const [width] = await naturalSize(page, pictures[2].path);
+  expect(width).toBe((await pictureSize(pictures[2])).width);
+  // A reduced picture far below the gallery's first screen was filled in too.
+  const [reducedWidth] = await naturalSize(page, reducedName(pictures[20].path));
+  expect(reducedWidth).toBeLessThanOrEqual(480);
   await context.setOffline(false);
+});
+
+test('offline, a gallery whose pictures were never kept says so in words', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await reportConnection(page, { saveData: true, effectiveType: '4g' });
+  await openApp(page);
+  await waitForWorker(page);
+  // As for a gallery past what the precache holds: its pictures were never fetched.
+  await forgetPictures(page, pictures.map((p) => reducedName(p.path)));
+
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+  await expect(topPage(page).getByText('Network error')).toBeVisible({ timeout: 15_000 });
+  await expect(topPage(page).getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await topPage(page).getByRole('button', { name: 'Try again' }).tap();
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
 });
 
 test.describe('on a connection that costs', () => {

@@ -3,7 +3,7 @@ import { expect } from './support';
 
 const fullPictures = 'full-pictures-v1';
 
-/** The worker registers once the page is idle and precaches the app and every reduced picture on install. */
+/** The worker registers once the page is idle and precaches the app and the pictures its first screens draw on install. */
 export async function waitForWorker(page: Page): Promise<void> {
   await expect
     .poll(
@@ -33,3 +33,19 @@ export const naturalSize = (page: Page, src: string) =>
 export async function reportConnection(page: Page, connection: { saveData: boolean; effectiveType: string }): Promise<void> {
   await page.addInitScript((value) => Object.defineProperty(Navigator.prototype, 'connection', { get: () => value, configurable: true }), connection);
 }
+
+/** How many of the pictures at `paths` some cache of the page holds (the precache keeps a revision in the query). */
+export const keptPictures = (page: Page, paths: readonly string[]) =>
+  page.evaluate(async (list) => {
+    const found = await Promise.all(list.map((path) => caches.match(new URL(path, document.baseURI).href, { ignoreSearch: true })));
+    return found.filter(Boolean).length;
+  }, paths);
+
+/** Takes the pictures at `paths` out of every cache of the page. */
+export const forgetPictures = (page: Page, paths: readonly string[]) =>
+  page.evaluate(async (list) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const path of list) await cache.delete(new URL(path, document.baseURI).href, { ignoreSearch: true });
+    }
+  }, paths);

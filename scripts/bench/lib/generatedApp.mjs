@@ -10,8 +10,8 @@ import sharp from 'sharp';
 /** Where generated apps and their pictures live: outside the repository. */
 export const generatedRoot = () => join(process.env.GENERATED_APPS_DIR ?? join(tmpdir(), 'hazel-generated-apps'));
 
-const pictureWidth = 1080;
-const pictureHeight = 2340;
+/** The size of a phone screenshot, which builders ship as is. */
+const fullSize = { width: 1080, height: 2340 };
 
 /** A small PRNG (mulberry32), so a picture's pixels follow from its index. */
 function random(seed) {
@@ -26,7 +26,7 @@ function random(seed) {
 }
 
 /** Soft colour fields (a 5×11 grid of random colours, enlarged): about 60 kB as a 1080×2340 JPEG. */
-function pictureBytes(index, width = pictureWidth, height = pictureHeight) {
+function pictureBytes(index, { width, height } = fullSize) {
   const next = random(index + 1);
   const grid = Buffer.alloc(5 * 11 * 3, 0).map(() => Math.floor(next() * 256));
   return sharp(grid, { raw: { width: 5, height: 11, channels: 3 } })
@@ -49,8 +49,8 @@ async function inParallel(items, width, work) {
  * The first `count` pictures of the shared pool (made once, kept between runs), as files of `folder`:
  * hard links, so a picture is one file on disk wherever it is used and the app folder holds plain files.
  */
-async function pooledPictures(folder, first, count) {
-  const pool = join(generatedRoot(), 'pool');
+async function pooledPictures(folder, first, count, size = fullSize) {
+  const pool = join(generatedRoot(), size === fullSize ? 'pool' : `pool-${size.width}x${size.height}`);
   mkdirSync(pool, { recursive: true });
   mkdirSync(folder, { recursive: true });
   const indices = Array.from({ length: count }, (_, i) => first + i);
@@ -59,7 +59,7 @@ async function pooledPictures(folder, first, count) {
     const source = join(pool, name);
     if (!existsSync(source)) {
       const partial = `${source}.${process.pid}.part`;
-      writeFileSync(partial, await pictureBytes(index));
+      writeFileSync(partial, await pictureBytes(index, size));
       linkSync(partial, source);
       rmSync(partial);
     }
@@ -171,12 +171,15 @@ function written(folder, document) {
   return folder;
 }
 
-/** An app whose home leads to a gallery of `count` pictures and two galleries of 12; returns its folder. */
-export async function galleryApp(count) {
-  const folder = join(generatedRoot(), `gallery-${count}`);
-  await pooledPictures(join(folder, 'pictures', 'large'), 0, count);
-  await pooledPictures(join(folder, 'pictures', 'small-a'), 10_000, 12);
-  await pooledPictures(join(folder, 'pictures', 'small-b'), 10_012, 12);
+/**
+ * An app whose home leads to a gallery of `count` pictures and two galleries of 12; returns its
+ * folder. `pictureSize` makes smaller gallery pictures, for tests that count files rather than bytes.
+ */
+export async function galleryApp(count, { pictureSize = fullSize } = {}) {
+  const folder = join(generatedRoot(), pictureSize === fullSize ? `gallery-${count}` : `gallery-${count}-${pictureSize.width}x${pictureSize.height}`);
+  await pooledPictures(join(folder, 'pictures', 'large'), 0, count, pictureSize);
+  await pooledPictures(join(folder, 'pictures', 'small-a'), 10_000, 12, pictureSize);
+  await pooledPictures(join(folder, 'pictures', 'small-b'), 10_012, 12, pictureSize);
   await artFolder(folder, ['cover-large', 'cover-a', 'cover-b']);
   const galleries = [
     galleryScreen('/large', `${count} pictures`, 'pictures/large', 'art/cover-large.jpg', 2),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundFillAllowed, type ConnectionHints } from './fillPolicy';
+import { backgroundFillAllowed, fitsStorageBudget, type ConnectionHints, type StorageFigures } from './fillPolicy';
 
 describe('backgroundFillAllowed', () => {
   it.each<[string, ConnectionHints | undefined, boolean]>([
@@ -12,5 +12,18 @@ describe('backgroundFillAllowed', () => {
     ['a cellular connection', { effectiveType: '4g', type: 'cellular' }, false],
   ])('%s → %s', (_name, connection, allowed) => {
     expect(backgroundFillAllowed(connection)).toBe(allowed);
+  });
+});
+
+describe('fitsStorageBudget', () => {
+  it.each<[string, StorageFigures | undefined, number, boolean]>([
+    ['well within half the quota', { usage: 10e6, quota: 100e6 }, 1e6, true],
+    ['up to half the quota exactly', { usage: 49e6, quota: 100e6 }, 1e6, true],
+    ['one byte past half the quota', { usage: 49e6, quota: 100e6 }, 1e6 + 1, false],
+    ['already past it', { usage: 60e6, quota: 100e6 }, 0, false],
+    ['no estimate at all', undefined, 1, false],
+    ['a quota but no usage', { quota: 100e6 }, 1, false],
+  ])('%s → %s', (_name, storage, bytes, fits) => {
+    expect(fitsStorageBudget(storage, bytes)).toBe(fits);
   });
 });

@@ -1,5 +1,7 @@
-/** Where the full-size pictures are kept for offline use. */
+/** Where pictures are kept for offline use. */
 export interface PictureCache {
-  /** Asks for the full-size pictures at `paths` to be cached in the background, where the connection allows it. */
+  /** Asks for the reduced pictures at `paths` (an opened gallery's) to be cached in the background, where the connection allows it. */
   fillInBackground(paths: readonly string[]): void;
+  /** Whether the picture at `path` can be shown: kept on the device, or the network answers for it. */
+  canShow(path: string): Promise<boolean>;
 }

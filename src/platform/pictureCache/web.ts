@@ -1,8 +1,8 @@
 import { backgroundFillAllowed, type ConnectionHints } from './fillPolicy';
 import type { PictureCache } from './types';
 
-/** The message the offline worker answers by caching the listed full-size pictures one after another. */
-export const fillMessageType = 'fill-full-pictures';
+/** The message the offline worker answers by caching the listed reduced pictures one after another. */
+export const fillMessageType = 'fill-reduced-pictures';
 
 /** In a browser the offline worker keeps the pictures; it is asked once per picture and page load. */
 export function workerPictureCache(): PictureCache {
@@ -15,6 +15,18 @@ export function workerPictureCache(): PictureCache {
       if (urls.length === 0) return;
       for (const url of urls) asked.add(url);
       void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage({ type: fillMessageType, urls }));
+    },
+    async canShow(path) {
+      const url = new URL(path, document.baseURI).href;
+      // The precache keeps its files under addresses with a revision in the query.
+      if (!('caches' in window) || (await caches.match(url, { ignoreSearch: true }))) return true;
+      try {
+        // Any answer will do (a missing file is the tile's to show): it tells the network is there.
+        await fetch(url, { method: 'HEAD', cache: 'no-store' });
+        return true;
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -1,0 +1,36 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { reducedName } from '../src/core/config/reducedPicture.ts';
+import { loadApp } from './app-document.ts';
+import { galleryApp, generatedRoot } from './bench/lib/generatedApp.mjs';
+import { precacheOf } from './bench/lib/precache.mjs';
+import { firstScreenTiles } from './precached-pictures.ts';
+
+const projectDir = join(import.meta.dirname, '..');
+
+// Sizes, not timings: the precache of an app with a gallery of 1,000 pictures holds its shell and first screens only.
+describe('the precache of a generated app with a gallery of 1,000 pictures', () => {
+  it('holds its shell and the first screen of each gallery, whatever its length, within the entries and bytes of the budget', { timeout: 300_000 }, async () => {
+    const folder = await galleryApp(1000, { pictureSize: { width: 108, height: 234 } });
+    const outDir = join(generatedRoot(), 'dist', 'precache-test-1000');
+    // It builds into a folder of its own, so it may run beside another build of this checkout, which Vite's lock refuses.
+    await promisify(execFile)(process.execPath, [join(projectDir, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: projectDir,
+      // Vitest's NODE_ENV=test would make a build whose worker precaches nothing.
+      env: { ...process.env, NODE_ENV: 'production', APP: folder, NO_COLOR: '1' },
+      timeout: 280_000,
+    });
+    const { catalog } = await loadApp(folder);
+    const { urls, entries, bytes } = precacheOf(outDir);
+    const large = catalog.galleries['/large'] ?? [];
+    expect(large).toHaveLength(1000);
+    const precachedTiles = large.filter((picture) => urls.includes(reducedName(picture.path)));
+    expect(precachedTiles.map((picture) => picture.path)).toEqual(large.slice(0, firstScreenTiles).map((picture) => picture.path));
+    expect(urls.filter((url) => large.some((picture) => picture.path === url))).toEqual([]);
+    // The same budget as the wallpaper app's (165 entries, 2.4 MB): the shell, its fonts and icons, the first screens.
+    expect(entries).toBeLessThanOrEqual(180);
+    expect(bytes).toBeLessThanOrEqual(3e6);
+  });
+});
