@@ -1,10 +1,11 @@
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { reducedPath } from '../core/config/assetCatalog';
 import { toCss } from '../core/config/colors';
 import type { DrawerDivider, ScreenConfig } from '../core/config/model';
+import { pictureTextArea, styleTarget } from '../core/theme/contrast';
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
@@ -72,6 +73,8 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
   const dt = drawerTheme(theme);
   const { drawer } = config;
   const iconBox = dt.iconSize + 5;
+  // The header's title lies on its picture: one scrim along the header's foot, under title and subtitle.
+  const header = pictureTextArea(dt.headerTitle.color ?? theme.colorScheme.onPrimary, styleTarget(dt.headerTitle));
 
   const closeDrawerAndPush = (route: string) => {
     releaseClaim(claim);
@@ -122,9 +125,9 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
       <div className="drawer-panel" style={{ background: toCss(dt.colors.canvasColor) }}>
         <div
           className="drawer-header"
-          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: `url("${reducedPath(drawer.headerImage)}")` }}
+          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: `url("${reducedPath(drawer.headerImage)}")`, '--scrim': toCss(header.scrim) } as CSSProperties}
         >
-          <div style={textStyleCss(dt.headerTitle)}>{drawer.headerTitle}</div>
+          <div style={{ ...textStyleCss(dt.headerTitle), color: toCss(header.text) }}>{drawer.headerTitle}</div>
           <div style={textStyleCss(dt.headerSubtitle)}>{drawer.headerSubtitle}</div>
         </div>
         <nav className="drawer-entries" aria-label="Screens">

@@ -82,6 +82,17 @@ for (const app of apps) {
       });
     }
 
+    test("the drawer header's title over its picture measures at least its target", async ({ page }) => {
+      await open(page, '', screens.find((s) => s.kind === 'dashboard')?.route ?? '');
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      const header = page.locator('ion-menu.show-menu .drawer-header');
+      await expect(header).toBeVisible();
+      await page.waitForTimeout(400);
+      const measured = await measureTexts(page, header);
+      expect(measured.length).toBeGreaterThan(0);
+      expect(described(unreadable(measured))).toEqual([]);
+    });
+
     test('each text area over a picture has one scrim, not a box per line, and a bar title has no box of its own', async ({ page }) => {
       await open(page, '', screens.find((s) => s.kind === 'dashboard')?.route ?? '');
       const scrims = await topPage(page).locator('.text-scrim').evaluateAll((nodes) => nodes.map((node) => ({ text: node.textContent, lines: node.getClientRects().length })));
