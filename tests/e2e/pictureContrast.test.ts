@@ -137,6 +137,22 @@ for (const app of apps) {
   });
 }
 
+for (const scheme of ['light', 'dark'] as const) {
+  test(`search results over the home page's picture measure at least their target (${scheme} system)`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('./');
+    await settledOn(page, screensOf('wallpaper').find((s) => s.kind === 'dashboard')?.route ?? '');
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('photo');
+    const rows = topPage(page).locator('.results-row');
+    await expect(rows).toHaveCount(7);
+    await page.waitForTimeout(300);
+    const measured = await measureTexts(page, rows);
+    expect(measured).toHaveLength(7);
+    expect(described(unreadable(measured))).toEqual([]);
+  });
+}
+
 test('the "Wallpaper saved" snack bar over the viewer\'s picture measures at least its target', async ({ page }) => {
   const kompilasi = '/photogallery_1625466044_585c1caf52';
   await page.goto(`./#${kompilasi}/picture/5`);

@@ -3,6 +3,8 @@ import type { CSSProperties } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { navigationGate } from '../../core/navigationGate';
 import { useHolderState } from '../../core/state/useHolderState';
+import { toCss } from '../../core/config/colors';
+import { contrastTarget, pictureTextArea } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
 import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
@@ -26,9 +28,11 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
   const { screens } = useHolderState(results);
   const closeKeyboard = () => mode.state.focus.unfocus();
   const open = (target: ScreenConfig) => navigationGate().navigate(target, () => navigator.pushRoute(target.routePath, owner));
+  // The list may lie on the page's picture: one scrim under it, of the tone its text colour needs.
+  const shade = pictureTextArea(theme.textTheme.subtitle1.color ?? theme.colorScheme.onBackground, contrastTarget('text')).scrim;
 
   return (
-    <div className={`results-overlay ${variant}`} style={style} onClick={closeKeyboard}>
+    <div className={`results-overlay ${variant}`} style={{ ...style, backgroundColor: toCss(shade) }} onClick={closeKeyboard}>
       <p className="visually-hidden" role="status">
         {resultCount(screens.length)}
       </p>
