@@ -25,7 +25,8 @@ function screensOf(document, catalog) {
   const withPictures = galleries.find((gallery) => (catalog.galleries[gallery.route] ?? []).length > 0);
   const about = document.screens.find((screen) => screen.kind === 'about');
   const home = document.screens.find((screen) => screen.route === document.home);
-  const query = (galleries[0]?.title ?? 'a').split(/\s+/)[0].slice(0, 4).toLowerCase();
+  // Every gallery answers to this word, so the results list them all.
+  const query = 'photo';
   const viewer = withPictures && `#${withPictures.route}/picture/1`;
   return [
     { name: 'home', address: '' },
