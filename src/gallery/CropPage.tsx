@@ -10,7 +10,7 @@ import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { holdFocus } from '../platform/modalFocus';
 import { cropPressedMark, type CropCubit } from './CropCubit';
-import { framedArea, frameAllowed, largestFrame, nudgeFrame, portraitAspect, type Rect } from './cropFrame';
+import { fitFrame, frameAllowed, frameKey, framedArea, largestFrame, moveFrame, portraitAspect, resizeFrame, visiblePicture, type Rect } from './cropFrame';
 import { pngEncoder } from './pngEncoder';
 import './crop.css';
 
@@ -24,7 +24,7 @@ interface Props {
 }
 
 const minimumFrame = 48;
-const keyStep = 8;
+const handleRoom = 24;
 
 // Only the bottom-right corner resizes; the frame keeps the screen's aspect ratio.
 const template = (aspectRatio: number) =>
@@ -63,33 +63,84 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     const selection = cropper.getCropperSelection() as CropperSelection | null;
     if (!canvas || !image || !selection) return;
     const pictureRect = () => relativeRect(image, canvas);
+    // The frame keeps clear of the canvas's edges by half its corner handle, so the handle is never cut.
+    const view = (): Rect => ({ x: handleRoom, y: handleRoom, width: canvas.clientWidth - 2 * handleRoom, height: canvas.clientHeight - 2 * handleRoom });
+    const currentFrame = (): Rect => ({ x: selection.x, y: selection.y, width: selection.width, height: selection.height });
+    let natural: { width: number; height: number } | null = null;
+    let placing = false;
+    // The picture is only ever moved and scaled from here, never by a gesture on it.
+    const placePicture = (target: Rect) => {
+      if (!natural) return;
+      const [, , , , e, f] = image.$getTransform();
+      const now = pictureRect();
+      const scale = target.width / natural.width;
+      image.translatable = image.scalable = true;
+      image.$setTransform(scale, 0, 0, scale, target.x + target.width / 2 - (now.x + now.width / 2 - e), target.y + target.height / 2 - (now.y + now.height / 2 - f));
+      image.translatable = image.scalable = false;
+    };
+    const place = ({ picture, frame }: { readonly picture: Rect; readonly frame: Rect }) => {
+      placing = true;
+      try {
+        placePicture(picture);
+        selection.$change(frame.x, frame.y, frame.width, frame.height);
+      } finally {
+        placing = false;
+      }
+    };
     const onChange = (event: Event) => {
-      const frame = (event as CustomEvent<Rect>).detail;
-      if (!frameAllowed(frame, pictureRect(), minimumFrame)) event.preventDefault();
+      if (placing) return;
+      const proposed = (event as CustomEvent<Rect>).detail;
+      const picture = pictureRect();
+      if (frameAllowed(proposed, visiblePicture(picture, view()), minimumFrame)) return;
+      event.preventDefault();
+      // A drag past the view's edge slides the picture under the frame instead.
+      const current = currentFrame();
+      const moved = Math.abs(proposed.width - current.width) < 0.01 && Math.abs(proposed.height - current.height) < 0.01;
+      if (moved) place(moveFrame(current, picture, view(), proposed.x - current.x, proposed.y - current.y));
     };
     selection.addEventListener('change', onChange);
-    // The frame takes focus; the arrow keys move it, and with Shift they resize it.
+    // The frame takes focus; the arrow keys move it, plus and minus resize it.
     selection.tabIndex = 0;
     selection.setAttribute('role', 'group');
     selection.setAttribute('aria-roledescription', 'crop frame');
-    selection.setAttribute('aria-label', 'Crop frame. Arrow keys move it; Shift and the arrow keys resize it.');
+    selection.setAttribute('aria-label', 'Crop frame. Arrow keys move it, with Shift in larger steps; plus and minus resize it.');
     const onKey = (event: KeyboardEvent) => {
-      const current = { x: selection.x, y: selection.y, width: selection.width, height: selection.height };
-      const next = nudgeFrame(current, pictureRect(), event.key, event.shiftKey, keyStep, minimumFrame);
-      if (!next) return;
+      const picture = pictureRect();
+      const action = frameKey(event.key, event.shiftKey, picture);
+      if (!action) return;
       event.preventDefault();
-      selection.$change(next.x, next.y, next.width, next.height);
+      if (action.kind === 'move') place(moveFrame(currentFrame(), picture, view(), action.dx, action.dy));
+      else place({ picture, frame: resizeFrame(currentFrame(), visiblePicture(picture, view()), action.width, minimumFrame) });
     };
     selection.addEventListener('keydown', onKey);
+    // The framed part of the picture, in its own pixels: what a new layout of the view keeps in view.
+    let chosen: Rect | null = null;
+    let fittedTo = '';
+    const fit = () => {
+      const size = view();
+      if (!natural || !chosen || size.width <= 0 || size.height <= 0 || fittedTo === `${size.width}x${size.height}`) return;
+      fittedTo = `${size.width}x${size.height}`;
+      place(fitFrame(natural, chosen, size));
+    };
+    const resized = new ResizeObserver(() => {
+      if (!natural) return;
+      const picture = pictureRect();
+      const frame = currentFrame();
+      const scale = natural.width / picture.width;
+      chosen = { x: (frame.x - picture.x) * scale, y: (frame.y - picture.y) * scale, width: frame.width * scale, height: frame.height * scale };
+      fit();
+    });
     let cancelled = false;
-    // The picture is centred once it has loaded; the first frame is placed after that layout.
-    void image.$ready().then(async (natural) => {
+    // The picture is laid out once it has loaded; the first frame is placed after that layout.
+    void image.$ready().then(async (loaded) => {
       // The crop reads the picture at its own resolution: decode it that way now, off the main thread.
-      void natural.decode().catch(() => undefined);
+      void loaded.decode().catch(() => undefined);
       await new Promise(requestAnimationFrame);
       if (cancelled) return;
-      const frame = largestFrame(pictureRect(), aspectRatio);
-      selection.$change(frame.x, frame.y, frame.width, frame.height);
+      natural = { width: loaded.naturalWidth, height: loaded.naturalHeight };
+      chosen = largestFrame({ x: 0, y: 0, ...natural }, aspectRatio);
+      fit();
+      resized.observe(canvas);
     });
     // The encoder decodes the picture's bytes off the page's thread now, so the press only draws and encodes.
     const encoder = pngEncoder(bytes, () => image.$ready());
@@ -101,6 +152,7 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     };
     return () => {
       cancelled = true;
+      resized.disconnect();
       crop.current = null;
       encoder.close();
       selection.removeEventListener('change', onChange);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framedArea, frameAllowed, largestFrame, nudgeFrame, portraitAspect } from './cropFrame';
+import { fitFrame, frameAllowed, frameKey, framedArea, largestFrame, moveFrame, portraitAspect, resizeFrame, visiblePicture } from './cropFrame';
 
 const picture = { x: 0, y: 250, width: 412, height: 190 };
 
@@ -44,33 +44,75 @@ describe('crop frame', () => {
   });
 });
 
+describe('crop view', () => {
+  const view = { x: 24, y: 24, width: 364, height: 600 };
+  const landscape = { width: 2340, height: 1080 };
+
+  it('shows a landscape picture so that its largest wallpaper-shaped frame fills the view, the picture reaching past its sides', () => {
+    const aspect = 412 / 915;
+    const { picture, frame } = fitFrame(landscape, largestFrame({ x: 0, y: 0, ...landscape }, aspect), view);
+    expect(frame.height).toBeCloseTo(600, 6);
+    expect(frame.width / frame.height).toBeCloseTo(aspect, 9);
+    expect(frame.x + frame.width / 2).toBeCloseTo(24 + 182, 6);
+    expect([picture.y, picture.height]).toEqual([24, 600]);
+    expect(picture.width).toBeGreaterThan(view.width);
+    // The frame is on the picture, centred on it.
+    expect(frameAllowed(frame, picture, 48)).toBe(true);
+    expect(picture.x + picture.width / 2).toBeCloseTo(frame.x + frame.width / 2, 6);
+  });
+
+  it('shows a portrait picture whole when its frame spans it', () => {
+    const portrait = { width: 1080, height: 2340 };
+    const { picture } = fitFrame(portrait, largestFrame({ x: 0, y: 0, ...portrait }, 1080 / 2340), view);
+    expect(picture.height).toBeCloseTo(600, 6);
+    expect(picture.x).toBeGreaterThanOrEqual(view.x);
+    expect(picture.x + picture.width).toBeLessThanOrEqual(view.x + view.width);
+  });
+
+  const picture = { x: -400, y: 24, width: 1300, height: 600 };
+  const frame = { x: 100, y: 24, width: 270, height: 600 };
+  it.each([
+    ['within the view moves the frame only', 10, 0, { ...frame, x: 110 }, picture],
+    ['past the view edge slides the picture the other way', 30, 0, { ...frame, x: 118 }, { ...picture, x: -412 }],
+    ['stops at the picture edge', 2000, 0, { ...frame, x: 118 }, { ...picture, x: -912 }],
+    ['leftwards past the view slides the picture right', -100, 0, { ...frame, x: 24 }, { ...picture, x: -376 }],
+    ['cannot leave the picture downwards', 0, 50, frame, picture],
+  ])('a move %s', (_name, dx, dy, expectedFrame, expectedPicture) => {
+    const moved = moveFrame(frame, picture, view, dx, dy);
+    expect(moved.frame).toEqual(expectedFrame);
+    expect(moved.picture).toEqual(expectedPicture);
+    expect(frameAllowed(moved.frame, visiblePicture(moved.picture, view), 48)).toBe(true);
+  });
+});
+
 describe('crop frame by keyboard', () => {
-  const shown = { x: 0, y: 100, width: 400, height: 600 };
+  const shown = { width: 400, height: 600 };
+  it.each([
+    ['right moves by 1 % of the picture width', 'ArrowRight', false, { kind: 'move', dx: 4, dy: 0 }],
+    ['up moves by 1 % of its height', 'ArrowUp', false, { kind: 'move', dx: 0, dy: -6 }],
+    ['Shift+left moves by 10 %', 'ArrowLeft', true, { kind: 'move', dx: -40, dy: 0 }],
+    ['plus widens by 1 % of the picture width', '+', false, { kind: 'resize', width: 4 }],
+    ['minus with Shift narrows by 10 %', '-', true, { kind: 'resize', width: -40 }],
+    ['any other key is left to the page', 'Enter', false, null],
+  ])('%s', (_name, key, shift, expected) => {
+    expect(frameKey(key, shift, shown)).toEqual(expected);
+  });
+
+  const area = { x: 0, y: 100, width: 400, height: 600 };
   const frame = { x: 100, y: 200, width: 100, height: 200 };
   it.each([
-    ['right moves right', 'ArrowRight', false, { x: 110, y: 200, width: 100, height: 200 }],
-    ['up moves up', 'ArrowUp', false, { x: 100, y: 190, width: 100, height: 200 }],
-    ['Shift+right grows, keeping the shape', 'ArrowRight', true, { x: 100, y: 200, width: 110, height: 220 }],
-    ['Shift+up shrinks', 'ArrowUp', true, { x: 100, y: 200, width: 90, height: 180 }],
-  ])('%s', (_name, key, resize, expected) => {
-    expect(nudgeFrame(frame, shown, key, resize, 10, 48)).toEqual(expected);
-  });
-
-  it.each([
-    ['stops at the left edge', { ...frame, x: 4 }, 'ArrowLeft', false, { ...frame, x: 0 }],
-    ['stops at the bottom edge', { ...frame, y: 495 }, 'ArrowDown', false, { ...frame, y: 500 }],
-    ['grows no further than the picture', { ...frame, y: 495 }, 'ArrowDown', true, { ...frame, y: 495, width: 102.5, height: 205 }],
-    ['shrinks no smaller than the minimum side', { ...frame, width: 50, height: 100 }, 'ArrowLeft', true, { ...frame, width: 48, height: 96 }],
-  ])('%s', (_name, start, key, resize, expected) => {
-    const next = nudgeFrame(start, shown, key, resize, 10, 48);
+    ['grows, keeping its corner and shape', frame, 10, { x: 100, y: 200, width: 110, height: 220 }],
+    ['shrinks', frame, -10, { x: 100, y: 200, width: 90, height: 180 }],
+    ['grows no further than the area', { ...frame, y: 495 }, 10, { ...frame, y: 495, width: 102.5, height: 205 }],
+    ['shrinks no smaller than the minimum side', { ...frame, width: 50, height: 100 }, -10, { ...frame, width: 48, height: 96 }],
+  ])('a resize %s', (_name, start, delta, expected) => {
+    const next = resizeFrame(start, area, delta, 48);
     expect(next).toEqual(expected);
-    expect(next && frameAllowed(next, shown, 48)).toBe(true);
+    expect(frameAllowed(next, area, 48)).toBe(true);
   });
+});
 
-  it('leaves other keys to the page', () => {
-    expect(nudgeFrame(frame, shown, 'Enter', false, 10, 48)).toBeNull();
-  });
-
+describe('wallpaper shape', () => {
   it.each([
     ['held upright', { width: 412, height: 915 }],
     ['held sideways', { width: 915, height: 412 }],

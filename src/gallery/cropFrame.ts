@@ -49,6 +49,54 @@ export function portraitAspect(screen: { readonly width: number; readonly height
   return Math.min(screen.width, screen.height) / Math.max(screen.width, screen.height);
 }
 
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How the crop view shows a picture: scaled so that the frame (at first the largest one of the
+ * wallpaper's shape on it) fills the view, and centred on that frame. A picture wider (or taller) than the wallpaper
+ * then reaches past the view's sides, and the frame's view is as large as the screen allows.
+ * `frame` is in the picture's own pixels; the results are in the view's.
+ */
+export function fitFrame(natural: Size, frame: Rect, view: Rect): { readonly picture: Rect; readonly frame: Rect } {
+  const scale = Math.min(view.width / frame.width, view.height / frame.height);
+  const shown = { width: frame.width * scale, height: frame.height * scale };
+  const x = view.x + (view.width - shown.width) / 2;
+  const y = view.y + (view.height - shown.height) / 2;
+  return {
+    picture: { x: x - frame.x * scale, y: y - frame.y * scale, width: natural.width * scale, height: natural.height * scale },
+    frame: { x, y, ...shown },
+  };
+}
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * The frame moved by (dx, dy) over the picture, both in the view's pixels: it stops at the picture's
+ * edges, and where it would leave the view the picture slides the other way under it, so every part
+ * of a picture larger than the view can be framed.
+ */
+export function moveFrame(frame: Rect, picture: Rect, view: Rect, dx: number, dy: number): { readonly picture: Rect; readonly frame: Rect } {
+  const along = (start: number, length: number, pictureStart: number, pictureLength: number, viewStart: number, viewLength: number, delta: number) => {
+    const onPicture = clamp(start - pictureStart + delta, 0, Math.max(0, pictureLength - length));
+    const wanted = pictureStart + onPicture;
+    const placed = clamp(wanted, viewStart, viewStart + Math.max(0, viewLength - length));
+    return { frame: placed, picture: pictureStart + placed - wanted };
+  };
+  const x = along(frame.x, frame.width, picture.x, picture.width, view.x, view.width, dx);
+  const y = along(frame.y, frame.height, picture.y, picture.height, view.y, view.height, dy);
+  return { frame: { ...frame, x: x.frame, y: y.frame }, picture: { ...picture, x: x.picture, y: y.picture } };
+}
+
+/** The part of the picture on view: where a frame may be drawn. */
+export function visiblePicture(picture: Rect, view: Rect): Rect {
+  const x = Math.max(picture.x, view.x);
+  const y = Math.max(picture.y, view.y);
+  return { x, y, width: Math.min(picture.x + picture.width, view.x + view.width) - x, height: Math.min(picture.y + picture.height, view.y + view.height) - y };
+}
+
 const keySteps: Readonly<Record<string, readonly [number, number]>> = {
   ArrowLeft: [-1, 0],
   ArrowRight: [1, 0],
@@ -56,23 +104,31 @@ const keySteps: Readonly<Record<string, readonly [number, number]>> = {
   ArrowDown: [0, 1],
 };
 
+const resizeKeys: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1 };
+
+export type FrameKey = { readonly kind: 'move'; readonly dx: number; readonly dy: number } | { readonly kind: 'resize'; readonly width: number };
+
 /**
- * The frame after an arrow key: the arrows move it by `step`, and with Shift the right and down
- * arrows grow it and the left and up arrows shrink it, keeping its top left corner and its shape. It
- * stops at the picture's edges and at the minimum size; null for any other key.
+ * What a key does to the frame, in the view's pixels: an arrow moves it by 1 % of the picture's side
+ * (10 % with Shift), plus and minus make it wider or narrower by 1 % of the picture's width (10 % with
+ * Shift); null for any other key.
  */
-export function nudgeFrame(frame: Rect, picture: Rect, key: string, resize: boolean, step: number, minimumSize: number): Rect | null {
+export function frameKey(key: string, shift: boolean, picture: Size): FrameKey | null {
+  const share = shift ? 0.1 : 0.01;
   const direction = keySteps[key];
-  if (!direction) return null;
-  if (!resize) {
-    const x = Math.min(Math.max(frame.x + direction[0] * step, picture.x), picture.x + picture.width - frame.width);
-    const y = Math.min(Math.max(frame.y + direction[1] * step, picture.y), picture.y + picture.height - frame.height);
-    return { ...frame, x, y };
-  }
+  if (direction) return { kind: 'move', dx: direction[0] * share * picture.width, dy: direction[1] * share * picture.height };
+  const grow = resizeKeys[key];
+  return grow === undefined ? null : { kind: 'resize', width: grow * share * picture.width };
+}
+
+/**
+ * The frame made wider by `delta` (narrower when negative), keeping its top left corner and its shape,
+ * inside `area` and no smaller than the minimum size.
+ */
+export function resizeFrame(frame: Rect, area: Rect, delta: number, minimumSize: number): Rect {
   const aspect = frame.width / frame.height;
-  const grow = direction[0] + direction[1];
-  const widest = Math.min(picture.x + picture.width - frame.x, (picture.y + picture.height - frame.y) * aspect);
+  const widest = Math.min(area.x + area.width - frame.x, (area.y + area.height - frame.y) * aspect);
   const narrowest = Math.max(minimumSize, minimumSize * aspect);
-  const width = Math.min(Math.max(frame.width + grow * step, narrowest), widest);
+  const width = Math.min(Math.max(frame.width + delta, narrowest), widest);
   return { x: frame.x, y: frame.y, width, height: width / aspect };
 }

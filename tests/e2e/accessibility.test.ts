@@ -323,7 +323,7 @@ test.describe('viewer by keyboard and screen reader', () => {
 });
 
 test.describe('crop frame by keyboard', () => {
-  test('the arrow keys move the frame and with Shift resize it, keeping its shape and staying on the picture', async ({ page }) => {
+  test('the arrow keys move the frame and plus and minus resize it, keeping its shape and staying on the picture', async ({ page }) => {
     await openCrop(page);
     const frame = cropPage(page).locator('cropper-selection');
     await frame.focus();
@@ -334,7 +334,7 @@ test.describe('crop frame by keyboard', () => {
     };
     const start = await box();
     // The first frame is as large as the picture allows: shrink it, then move it.
-    for (let i = 0; i < 5; i++) await page.keyboard.press('Shift+ArrowLeft');
+    for (let i = 0; i < 15; i++) await page.keyboard.press('Minus');
     const smaller = await box();
     expect(smaller.width).toBeLessThan(start.width - 30);
     expect(smaller.width / smaller.height).toBeCloseTo(start.width / start.height, 2);

@@ -122,3 +122,97 @@ test.describe('crop and set wallpaper', () => {
     });
   }
 });
+
+/** The box of a locator, which must be drawn. */
+async function boxOf(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+test.describe('crop frame on a landscape picture', () => {
+  test('starts as the largest wallpaper-shaped area of the picture, filling the crop view, the picture reaching past its sides', async ({ page }) => {
+    await openCrop(page, 4);
+    const frame = await boxOf(cropPage(page).locator('cropper-selection'));
+    const picture = await boxOf(cropPage(page).locator('cropper-image'));
+    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
+    const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
+    expect(frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
+    // The whole height of the picture, centred on it.
+    expect(frame.height).toBeCloseTo(picture.height, 0);
+    expect(frame.x + frame.width / 2).toBeCloseTo(picture.x + picture.width / 2, 0);
+    // As tall as the view allows (it keeps the corner handle's room), so no grey field around a small frame.
+    expect(frame.height).toBeGreaterThanOrEqual(view.height - 48 - 1);
+    expect(picture.width).toBeGreaterThan(view.width);
+  });
+
+  test('an arrow key moves the frame by 1 % of the picture, 10 % with Shift, sliding the picture where the frame meets the view edge', async ({ page }) => {
+    await openCrop(page, 4);
+    const frame = cropPage(page).locator('cropper-selection');
+    const picture = cropPage(page).locator('cropper-image');
+    const onPicture = async () => {
+      const [f, p] = [await boxOf(frame), await boxOf(picture)];
+      return { x: f.x - p.x, y: f.y - p.y, pictureWidth: p.width };
+    };
+    await frame.focus();
+    const start = await onPicture();
+    for (const [key, share] of [
+      ['ArrowRight', 0.01],
+      ['Shift+ArrowRight', 0.1],
+      ['ArrowLeft', -0.01],
+    ] as const) {
+      const before = await onPicture();
+      await page.keyboard.press(key);
+      await expect.poll(async () => (await onPicture()).x - before.x).toBeCloseTo(share * start.pictureWidth, 0);
+    }
+    // The frame spans the picture's height: up and down leave it where it is.
+    await page.keyboard.press('ArrowDown');
+    expect((await onPicture()).y).toBeCloseTo(start.y, 0);
+    // It stays inside the view while the picture slides under it.
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Shift+ArrowRight');
+    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
+    const end = await boxOf(frame);
+    const p = await boxOf(picture);
+    expect(end.x + end.width).toBeLessThanOrEqual(view.x + view.width);
+    expect(end.x + end.width).toBeCloseTo(p.x + p.width, 0);
+  });
+});
+
+for (const [name, size] of [
+  ['320 wide', { viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 }],
+  ['200 % zoom on a 412 phone', { viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25 }],
+] as const) {
+  test.describe(`crop at ${name}`, () => {
+    test.use({ ...size, screen: { width: 412, height: 915 } });
+    for (const [shape, index] of [
+      ['portrait', 1],
+      ['landscape', 4],
+    ] as const) {
+      test(`the frame, its handle and the crop button are inside the window on a ${shape} picture`, async ({ page }) => {
+        await openCrop(page, index);
+        const screen = page.viewportSize();
+        if (!screen) throw new Error('no viewport');
+        const inside = async (what: string, locator: ReturnType<Page['locator']>) => {
+          const box = await boxOf(locator);
+          return { what, inside: box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width + 0.5 && box.y + box.height <= screen.height + 0.5, box };
+        };
+        const checks = [
+          await inside('frame', cropPage(page).locator('cropper-selection')),
+          await inside('handle', cropPage(page).locator('cropper-handle.crop-corner')),
+          await inside('button', cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' })),
+        ];
+        for (const check of checks) expect(check, check.what).toMatchObject({ inside: true });
+        const frame = checks[0].box;
+        expect(Math.min(frame.width, frame.height)).toBeGreaterThanOrEqual(48);
+        // The handle is not hidden under the canvas's edge: the point at its centre is the handle.
+        const handle = checks[1].box;
+        const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('cropper-handle')?.classList.contains('crop-corner') ?? false, {
+          x: handle.x + handle.width / 2,
+          y: handle.y + handle.height / 2,
+        });
+        expect(hit).toBe(true);
+      });
+    }
+  });
+}
+
