@@ -10,6 +10,7 @@ import { firstScreenShell } from './scripts/first-screen-shell.ts';
 import { pictureWorker } from './scripts/picture-worker.ts';
 import { exactPatterns, firstScreenPictures, pictureBudget } from './scripts/precached-pictures.ts';
 import { webManifest } from './scripts/web-manifest.ts';
+import { firstTapAttribute } from './src/core/firstTap.ts';
 
 // Ionic declares no sideEffects, so without this every component ships in the first chunk.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/]/;
@@ -60,7 +61,8 @@ function inlineEntryStylesheet(): Plugin {
  * the browser fetches it and its install icon as soon as it sees the link, which would compete with
  * the first screen's pictures. (The page icon stays in the page: without it the browser asks for a
  * favicon.ico that is not there, an error in the console.) Placed after the offline plugin, which
- * writes the manifest link.
+ * writes the manifest link. A tap on a tile of the drawn screen is kept for the app and fetches the
+ * script at once.
  */
 function scriptAfterFirstScreen(): Plugin {
   return {
@@ -79,10 +81,7 @@ function scriptAfterFirstScreen(): Plugin {
         return unlinked.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
             '<script>',
-            "document.addEventListener('DOMContentLoaded', function () {",
-            "  var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
-            '  var loaded = Promise.all(pictures.map(function (img) { return img.decode ? img.decode().catch(function () {}) : null; }));',
-            '  var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
+            '(function () {',
             '  var started = false;',
             '  function start() {',
             '    if (started) return;',
@@ -94,20 +93,35 @@ function scriptAfterFirstScreen(): Plugin {
             '    document.head.appendChild(script);',
             `    document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))});`,
             '  }',
+            // A tile of the drawn screen is a link to its screen: the first one tapped is kept for the app,
+            // which opens it once ready (following the link would start the page again), and the script is wanted now.
+            "  document.addEventListener('click', function (event) {",
+            "    var link = event.target instanceof Element ? event.target.closest('.boot-shell a[href]') : null;",
+            '    if (!link) return;',
+            '    event.preventDefault();',
+            "    var root = document.documentElement;",
+            `    if (!root.hasAttribute(${JSON.stringify(firstTapAttribute)})) root.setAttribute(${JSON.stringify(firstTapAttribute)}, link.getAttribute('href'));`,
+            '    start();',
+            '  }, true);',
+            "  document.addEventListener('DOMContentLoaded', function () {",
+            "    var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
+            '    var loaded = Promise.all(pictures.map(function (img) { return img.decode ? img.decode().catch(function () {}) : null; }));',
+            '    var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
             // The first paint is reported once it is on screen, which can be frames after it was drawn.
-            '  function afterFirstPaint(run) {',
-            "    if (!document.querySelector('.boot-shell') || !window.PerformanceObserver) return run();",
-            '    new PerformanceObserver(function (list, observer) {',
-            "      if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
-            '      observer.disconnect();',
-            '      run();',
-            "    }).observe({ type: 'paint', buffered: true });",
-            '  }',
-            '  Promise.race([loaded, cap]).then(function () {',
-            '    requestAnimationFrame(function () { requestAnimationFrame(function () { afterFirstPaint(function () { setTimeout(start, 0); }); }); });',
-            '    setTimeout(start, 1000);',
+            '    function afterFirstPaint(run) {',
+            "      if (!document.querySelector('.boot-shell') || !window.PerformanceObserver) return run();",
+            '      new PerformanceObserver(function (list, observer) {',
+            "        if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
+            '        observer.disconnect();',
+            '        run();',
+            "      }).observe({ type: 'paint', buffered: true });",
+            '    }',
+            '    Promise.race([loaded, cap]).then(function () {',
+            '      requestAnimationFrame(function () { requestAnimationFrame(function () { afterFirstPaint(function () { setTimeout(start, 0); }); }); });',
+            '      setTimeout(start, 1000);',
+            '    });',
             '  });',
-            '});',
+            '})();',
             '</script>',
           ].join('\n'),
         );

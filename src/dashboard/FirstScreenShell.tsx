@@ -48,7 +48,7 @@ function ShellFrame({ config, theme, children }: { readonly config: DashboardCon
   const leading = leadingKind(config.navigationStyle, 0) === 'none' ? 0 : barButton;
   const bar = barLook(config, theme);
   return (
-    <div className="boot-shell" aria-hidden="true" inert style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `${toCss(theme.scaffoldBackgroundColor)}${picture}` }}>
+    <div className="boot-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `${toCss(theme.scaffoldBackgroundColor)}${picture}` }}>
       <header className={'app-bar' + bar.className} style={{ '--app-bar-color': vars['--app-bar-color'], '--app-bar-shadow': vars['--app-bar-shadow'], ...bar.style } as CSSProperties}>
         <div className="app-bar-row">
           <span style={{ flex: 'none', width: leading }} />
@@ -65,7 +65,9 @@ function ShellFrame({ config, theme, children }: { readonly config: DashboardCon
 
 /**
  * The home page's cards as plain rows of markup, the same card views the app draws, so the first
- * screen (its largest picture included) paints before the script has run; the app replaces it.
+ * screen (its largest picture included) paints before the script has run; the app replaces it. Its
+ * screen tiles are links to their screens' addresses: the page's loader keeps the first one tapped
+ * for the app, which opens it once it is ready.
  * Only the leading cards whose flow of rows matches the staggered placement are drawn.
  */
 function FirstScreenCards({ app, config, cards, keys, largest }: {
@@ -92,7 +94,7 @@ function FirstScreenCards({ app, config, cards, keys, largest }: {
                   data-fit={isFitTile(card.tileSpec) ? keys[i] : undefined}
                   style={cells === undefined ? undefined : { aspectRatio: `${span} / ${cells}` }}
                 >
-                  <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} />
+                  <CardView card={card} theme={theme} picture={i === largest ? 'largest' : 'onScreen'} linked />
                 </div>
               );
             })}

@@ -80,12 +80,9 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     };
     const place = ({ picture, frame }: { readonly picture: Rect; readonly frame: Rect }) => {
       placing = true;
-      try {
-        placePicture(picture);
-        selection.$change(frame.x, frame.y, frame.width, frame.height);
-      } finally {
-        placing = false;
-      }
+      placePicture(picture);
+      selection.$change(frame.x, frame.y, frame.width, frame.height);
+      placing = false;
     };
     const onChange = (event: Event) => {
       if (placing) return;

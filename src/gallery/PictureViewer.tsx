@@ -2,7 +2,7 @@ import { IonPage, useIonLoading } from '@ionic/react';
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { imageInfo } from '../core/config/assetCatalog';
+import { imageInfo, reducedPath } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { useHolderState } from '../core/state/useHolderState';
 import { themeVariables } from '../core/theme/themeCss';
@@ -19,6 +19,7 @@ import { shareSheet } from '../platform/share';
 import { wallpaperOffered, wallpaperSetter } from '../platform/wallpaper';
 import { CropCubit, type CroppedFile } from './CropCubit';
 import { keepPicture } from './keptPictures';
+import { canFly, flyBack } from './pictureFlight';
 import { sharePicture, type ProgressDialog } from './sharePicture';
 import { ShownPicture } from './ShownPicture';
 import { useSnackBar } from '../core/ui/SnackBar';
@@ -37,7 +38,8 @@ export const pictureName = (galleryTitle: string, index: number, count: number) 
 
 function slideData(picture: PictureItem, alt: string) {
   const info = imageInfo(picture.image.assetPath);
-  return { src: picture.image.assetPath, width: info?.width ?? 1080, height: info?.height ?? 1920, alt };
+  // The reduced copy, which the grid has most likely fetched already, stands in until the full picture is in.
+  return { src: picture.image.assetPath, msrc: reducedPath(picture.image.assetPath), width: info?.width ?? 1080, height: info?.height ?? 1920, alt };
 }
 
 /** A setting of the pager: an upscaling "contain" (the built-in fit never upscales) and "cover" levels. */
@@ -51,6 +53,8 @@ interface Pager {
   zoomToCover(): void;
   /** Turns one page back (-1) or on (+1): the way without a swipe. */
   step(delta: -1 | 1): void;
+  /** The picture drawn for the current page (the full one, or its stand-in), if any is drawn. */
+  shownPicture(): HTMLImageElement | null;
 }
 
 /**
@@ -65,7 +69,7 @@ function usePager(
   onZoomedOut: () => void,
   onReduced: (i: number) => void,
 ) {
-  const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined, step: () => undefined });
+  const pager = useRef<Pager>({ page: () => props.startIndex, zoomToCover: () => undefined, step: () => undefined, shownPicture: () => null });
   const indexChanged = useEffectEvent(onIndex);
   const reducedShown = useEffectEvent(onReduced);
   const toggled = useEffectEvent(onToggle);
@@ -105,6 +109,8 @@ function usePager(
       arrowNext: false,
       preload: [1, 1],
     });
+    // Every page, not only the first, shows its reduced copy while its full picture loads.
+    pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
     pswp.on('slideInit', ({ slide }) => {
       slide.container.dataset.heroTag = String(slide.index);
     });
@@ -140,6 +146,10 @@ function usePager(
     pswp.element?.setAttribute('role', 'group');
     pswp.element?.setAttribute('aria-roledescription', 'picture pager');
     pager.current = {
+      shownPicture: () => {
+        const drawn = [...(pswp.currSlide?.container.querySelectorAll('img') ?? [])].filter((img) => img.complete && img.naturalWidth > 0 && img.style.display !== 'none');
+        return drawn.at(-1) ?? null;
+      },
       step: (delta) => (delta < 0 ? pswp.prev() : pswp.next()),
       page: () => nearestPage(pswp.currIndex, pswp.mainScroll.getCurrSlideX() - pswp.mainScroll.x, pswp.mainScroll.slideWidth, props.pictures.length),
       zoomToCover: () => {
@@ -287,8 +297,27 @@ export default function PictureViewer(props: ViewerProps) {
     void sharePicture({ pictures, currentPage: () => pager.current.page(), progress, assets: assetBundle(), share: shareSheet() }).finally(release);
   };
 
-  const name = pictureName(config.title, currentIndex, pictures.length);
   const pageIndex = usePageIndex();
+  // As the viewer leaves the stack its picture flies back into its tile; the page itself is hidden at once.
+  const leaving = useEffectEvent(() => {
+    const element = page.current;
+    const picture = pager.current.shownPicture();
+    if (!element || !picture || !canFly()) return;
+    const background = getComputedStyle(stage.current ?? element).backgroundColor;
+    const index = shown.state;
+    flyBack(picture, background, () => props.tileOf?.(index) ?? null);
+    element.style.visibility = 'hidden';
+  });
+  useEffect(() => {
+    let left = false;
+    return navigator.subscribe(() => {
+      if (left || navigator.depth > pageIndex) return;
+      left = true;
+      leaving();
+    });
+  }, [navigator, pageIndex]);
+
+  const name = pictureName(config.title, currentIndex, pictures.length);
   // The address follows the picture on screen, so a reload or a shared link opens it again.
   useEffect(() => navigator.setSegment(pageIndex, viewerSegment(currentIndex)), [navigator, pageIndex, currentIndex]);
   return (

@@ -8,8 +8,9 @@ interface Props {
 }
 
 /**
- * Previous and next without a swipe, for keyboards, switches and screen readers. They keep out of
- * sight until they have focus, so the pager looks as configured.
+ * Previous and next without a swipe, for keyboards, switches, screen readers and mice. On a touch
+ * screen they keep out of sight until they have focus, so the pager looks as configured; with a
+ * mouse they show with the other controls.
  */
 export function ViewerSteps({ index, count, onStep }: Props) {
   return (

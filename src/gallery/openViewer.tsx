@@ -1,59 +1,50 @@
+import { imageInfo } from '../core/config/assetCatalog';
 import type { AppNavigator } from '../navigation/navigator';
 import type { PageOwner } from '../navigation/pageOpener';
+import { containedBox } from './flightGeometry';
+import { canFly, flyOpen } from './pictureFlight';
 import { viewerSegment, type ViewerProps } from './viewerPage';
 
-/** The shared-element name of the picture that flies from its tile into the viewer. */
-const flightName = 'gallery-picture-flight';
-// The flight must not hold the screen if the viewer is slow to lay out its first picture.
-const flightWaitMs = 400;
+/** Where the viewer will show a picture: the window above the page's banner, as the gallery beneath has it. */
+function viewerArea(tile: HTMLElement) {
+  const banner = tile.closest('.page-frame')?.querySelector('.banner-slot')?.getBoundingClientRect().height ?? 0;
+  const { clientWidth, clientHeight } = document.documentElement;
+  return { x: 0, y: 0, width: clientWidth, height: clientHeight - banner };
+}
 
-const canFly = () =>
-  typeof document.startViewTransition === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+/** The tiles of the gallery page that holds `tile`, found by their picture's index. */
+const tilesBeside = (tile: HTMLElement) => {
+  const page = tile.closest('.ion-page');
+  return (index: number) => page?.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`) ?? null;
+};
 
 /**
  * The viewer brings the photo pager with it, so its chunk loads when a picture is first opened. It
  * is awaited before the push (a page that suspends while it is shown is held back by React's
  * fallback throttling, about 300 ms), and the viewer is dropped if the gallery that asked is gone
- * by then. Where the browser has view transitions, the tapped picture flies from its tile into the
- * viewer.
+ * by then. Meanwhile the tapped tile's picture grows from its place to the viewer's, from the frame
+ * after the tap, and hands over once the viewer has drawn it.
  */
 export function openViewer(navigator: AppNavigator, owner: PageOwner, props: ViewerProps, tile?: HTMLElement): void {
   const segment = viewerSegment(props.startIndex);
-  void navigator.open(
-    'viewer',
-    async () => {
-      const { default: PictureViewer } = await import('./PictureViewer');
-      const source = tile?.querySelector('img');
-      if (!source || !canFly()) return { render: () => <PictureViewer {...props} />, segment };
-      let target: HTMLElement | undefined;
-      let shown: () => void = () => undefined;
-      const started = new Promise<void>((resolve) => (shown = resolve));
-      const render = () => (
-        <PictureViewer
-          {...props}
-          onStartPicture={(element) => {
-            if (target) return;
-            target = element;
-            element.style.viewTransitionName = flightName;
-            shown();
-          }}
-        />
-      );
-      const present = (push: () => void) => {
-        source.style.viewTransitionName = flightName;
-        const transition = document.startViewTransition(async () => {
-          source.style.viewTransitionName = '';
-          push();
-          await Promise.race([started, new Promise((resolve) => setTimeout(resolve, flightWaitMs))]);
-        });
-        void transition.finished.finally(() => {
-          source.style.viewTransitionName = '';
-          if (target) target.style.viewTransitionName = '';
-        });
-      };
-      return { render, present, segment };
-    },
-    owner,
-    segment,
-  );
+  const picture = props.pictures[props.startIndex];
+  const size = picture ? imageInfo(picture.image.assetPath) : undefined;
+  const background = tile ? getComputedStyle(tile).getPropertyValue('--app-background').trim() || '#000' : '';
+  const flight = tile && size && canFly() ? flyOpen(tile, containedBox(viewerArea(tile), size), background) : null;
+  const tileOf = tile ? tilesBeside(tile) : undefined;
+  // The viewer's code is fetched and run once the flight's first frame is drawn, which it would hold back.
+  const afterFirstFrame = (run: () => void) => (flight ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
+  afterFirstFrame(() => void navigator
+    .open(
+      'viewer',
+      async () => {
+        const { default: PictureViewer } = await import('./PictureViewer');
+        return { render: () => <PictureViewer {...props} tileOf={tileOf} onStartPicture={(element) => flight?.arrive(element)} />, segment };
+      },
+      owner,
+      segment,
+    )
+    .then((outcome) => {
+      if (outcome !== 'pushed') flight?.cancel();
+    }));
 }

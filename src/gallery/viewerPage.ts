@@ -8,6 +8,8 @@ export interface ViewerProps {
   readonly config: GalleryConfig;
   /** Called with the element of the first picture once the pager has laid it out. */
   readonly onStartPicture?: (element: HTMLElement) => void;
+  /** The tile of picture `index` in the gallery beneath, while it is drawn. */
+  readonly tileOf?: (index: number) => HTMLElement | null;
 }
 
 /** The viewer's part of the address: "/picture/3" for the third picture of the gallery below it. */

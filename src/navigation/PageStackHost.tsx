@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
+import { takeFirstTap } from '../core/firstTap';
+import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
 import type { RoutePath } from '../core/config/model';
 import { leaveApp } from '../platform/appLifecycle';
 import { AppNavigator, type PageRestorer } from './navigator';
@@ -62,6 +64,11 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
     navigator.attach(stack, homeRoute);
     // An address that names anything unknown opens the home page alone.
     navigator.restoreAddress(address);
+    // A tile tapped on the page-drawn first screen before the app was ready opens its screen now.
+    whenFirstPageDrawn(() => {
+      const tapped = takeFirstTap();
+      if (tapped) navigator.restoreAddress(tapped);
+    });
     // Above the toolkit's menu handler, so an open drawer closes through its own back claim; open
     // dialogs are left to the toolkit, which dismisses them.
     const onHardwareBack = (event: Event) => {

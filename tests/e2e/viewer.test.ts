@@ -121,3 +121,24 @@ test.describe('picture viewer', () => {
     });
   }
 });
+
+test.describe('picture viewer with a mouse', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+  test('shows Previous and Next to the pointer, and a click turns the page', async ({ page }) => {
+    await page.goto(`./#${kompilasi}/picture/3`);
+    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    const stage = await stageBox(page);
+    await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
+    for (const name of ['Previous picture', 'Next picture']) {
+      const button = viewer(page).getByRole('button', { name });
+      await expect(button).toHaveCSS('opacity', '1');
+      const box = await button.boundingBox();
+      if (!box) throw new Error(`no ${name} button`);
+      // Drawn on top where it is, so the pointer reaches it.
+      const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      expect(hit).toBe(name);
+    }
+    await viewer(page).getByRole('button', { name: 'Next picture' }).click();
+    await expect(viewerTitle(page)).toHaveText(pictures[3].id);
+  });
+});

@@ -133,16 +133,17 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
 test.describe('crop frame on a landscape picture', () => {
   test('starts as the largest wallpaper-shaped area of the picture, filling the crop view, the picture reaching past its sides', async ({ page }) => {
     await openCrop(page, 4);
+    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
+    // The first frame is placed once the picture is laid out.
+    await expect.poll(async () => (await boxOf(cropPage(page).locator('cropper-selection'))).height).toBeGreaterThanOrEqual(view.height - 48 - 1);
     const frame = await boxOf(cropPage(page).locator('cropper-selection'));
     const picture = await boxOf(cropPage(page).locator('cropper-image'));
-    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
-    // The whole height of the picture, centred on it.
+    // As tall as the view allows (it keeps the corner handle's room), so no grey field around a small
+    // frame; the whole height of the picture, centred on it.
     expect(frame.height).toBeCloseTo(picture.height, 0);
     expect(frame.x + frame.width / 2).toBeCloseTo(picture.x + picture.width / 2, 0);
-    // As tall as the view allows (it keeps the corner handle's room), so no grey field around a small frame.
-    expect(frame.height).toBeGreaterThanOrEqual(view.height - 48 - 1);
     expect(picture.width).toBeGreaterThan(view.width);
   });
 
@@ -154,6 +155,8 @@ test.describe('crop frame on a landscape picture', () => {
       const [f, p] = [await boxOf(frame), await boxOf(picture)];
       return { x: f.x - p.x, y: f.y - p.y, pictureWidth: p.width };
     };
+    // The first frame is placed once the picture is laid out: it spans the picture's height.
+    await expect.poll(async () => Math.abs((await boxOf(frame)).height - (await boxOf(picture)).height)).toBeLessThan(1);
     await frame.focus();
     const start = await onPicture();
     for (const [key, share] of [
@@ -192,25 +195,28 @@ for (const [name, size] of [
         await openCrop(page, index);
         const screen = page.viewportSize();
         if (!screen) throw new Error('no viewport');
-        const inside = async (what: string, locator: ReturnType<Page['locator']>) => {
+        const inside = async (locator: ReturnType<Page['locator']>) => {
           const box = await boxOf(locator);
-          return { what, inside: box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width + 0.5 && box.y + box.height <= screen.height + 0.5, box };
+          return box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width + 0.5 && box.y + box.height <= screen.height + 0.5;
         };
-        const checks = [
-          await inside('frame', cropPage(page).locator('cropper-selection')),
-          await inside('handle', cropPage(page).locator('cropper-handle.crop-corner')),
-          await inside('button', cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' })),
-        ];
-        for (const check of checks) expect(check, check.what).toMatchObject({ inside: true });
-        const frame = checks[0].box;
-        expect(Math.min(frame.width, frame.height)).toBeGreaterThanOrEqual(48);
-        // The handle is not hidden under the canvas's edge: the point at its centre is the handle.
-        const handle = checks[1].box;
-        const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('cropper-handle')?.classList.contains('crop-corner') ?? false, {
-          x: handle.x + handle.width / 2,
-          y: handle.y + handle.height / 2,
-        });
-        expect(hit).toBe(true);
+        const handle = cropPage(page).locator('cropper-handle.crop-corner');
+        // The handle is not cut off by the canvas's edge: the point at its centre is the handle.
+        const handleOnTop = async () => {
+          const box = await boxOf(handle);
+          const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('cropper-handle')?.classList.contains('crop-corner') ?? false, at);
+        };
+        const frame = cropPage(page).locator('cropper-selection');
+        // The frame is placed once the picture has been laid out.
+        await expect
+          .poll(async () => ({
+            frame: await inside(frame),
+            handle: await inside(handle),
+            button: await inside(cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' })),
+            handleOnTop: await handleOnTop(),
+            frameSide: Math.min((await boxOf(frame)).width, (await boxOf(frame)).height) >= 48,
+          }))
+          .toEqual({ frame: true, handle: true, button: true, handleOnTop: true, frameSide: true });
       });
     }
   });

@@ -8,6 +8,7 @@ import { ScrimText } from '../../core/ui/ScrimText';
 import type { ThemeData } from '../../core/theme/themeData';
 import { navigationGate } from '../../core/navigationGate';
 import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
+import { formatAddress, routeSegment } from '../../navigation/stackAddress';
 import { openExternalLink } from '../../platform/urlLauncher';
 // eslint-disable-next-line house/no-import-cycle -- a carousel's members are cards: the two views recurse
 import { CarouselStrip } from './CarouselStrip';
@@ -21,20 +22,22 @@ interface Props {
   readonly card: DashboardCard;
   readonly theme: ThemeData;
   readonly picture?: PictureUrgency;
+  /** Screen tiles drawn as links to their screens' addresses (the page-drawn first screen). */
+  readonly linked?: boolean;
 }
 
 /**
  * One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly.
  * Memoised: the grid draws again when it measures or places its cells, which changes no card.
  */
-export const CardView = memo(function CardView({ card, theme, picture = 'later' }: Props) {
+export const CardView = memo(function CardView({ card, theme, picture = 'later', linked = false }: Props) {
   const navigator = useNavigator();
   const owner = usePageOwner();
   switch (card.kind) {
     case 'title':
       return <TitleCardView card={card} theme={theme} />;
     case 'carouselGroup':
-      return <CarouselStrip card={card} theme={theme} onScreen={picture !== 'later'} />;
+      return <CarouselStrip card={card} theme={theme} onScreen={picture !== 'later'} linked={linked} />;
     case 'nativeAd':
       return <NativeAdCardView card={card} />;
     case 'tile':
@@ -62,7 +65,8 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later' 
           )}
         </span>
       );
-      return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} />;
+      const href = linked ? formatAddress([routeSegment(tile.target.routePath)]) : undefined;
+      return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} href={href} />;
     }
   }
 });

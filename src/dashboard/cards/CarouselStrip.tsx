@@ -18,7 +18,17 @@ function memberStyle(spec: TileSpec): CSSProperties {
  * The horizontal strip of a carousel group, 0.94 × W / 2 high: one row of members, each as high as
  * the strip. It resolves its members once and keeps them for as long as it lives.
  */
-export function CarouselStrip({ card, theme, onScreen }: { readonly card: CarouselGroupCard; readonly theme: ThemeData; readonly onScreen: boolean }) {
+export function CarouselStrip({
+  card,
+  theme,
+  onScreen,
+  linked = false,
+}: {
+  readonly card: CarouselGroupCard;
+  readonly theme: ThemeData;
+  readonly onScreen: boolean;
+  readonly linked?: boolean;
+}) {
   const app = useAppConfig();
   const [members] = useState(() => lookupCards(card.cardRefs, app));
   // Where each member starts, in strip heights: the strip is 2 / 0.94 of them wide.
@@ -28,7 +38,7 @@ export function CarouselStrip({ card, theme, onScreen }: { readonly card: Carous
     <div className="carousel-strip" role="list">
       {members.map((member, index) => (
         <div key={cardIdentity(member, index)} className="carousel-member" role="listitem" style={memberStyle(member.tileSpec)}>
-          <CardView card={member} theme={theme} picture={onScreen && starts[index] < 2 / 0.94 ? 'onScreen' : 'later'} />
+          <CardView card={member} theme={theme} picture={onScreen && starts[index] < 2 / 0.94 ? 'onScreen' : 'later'} linked={linked} />
         </div>
       ))}
     </div>

@@ -19,6 +19,8 @@ interface Props {
   /** Drawn over the card, anchored in the cell (the picture count of a gallery tile). */
   readonly overlay?: ReactNode;
   readonly picture?: PictureUrgency;
+  /** The address the tile opens, drawn as a link (the page-drawn first screen, before the script runs). */
+  readonly href?: string;
 }
 
 /** A caption line in its style, drawn in `color`. */
@@ -48,8 +50,8 @@ function captionLook(tile: Props['tile'], title: TextStyle, subtitle: TextStyle)
   return { title: drawn(title), subtitle: drawn(subtitle), scrim: area.scrim };
 }
 
-/** A picture card with its caption box; without `onTap` it draws the same and ignores taps. */
-export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }: Props) {
+/** A picture card with its caption box; without `onTap` (nor `href`) it draws the same and ignores taps. */
+export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', href }: Props) {
   const info = imageInfo(tile.image);
   const fallback = theme.textTheme.bodyText2;
   const [titleStyle, subtitleStyle] = [tile.titleStyle ?? fallback, tile.subtitleStyle ?? fallback];
@@ -75,7 +77,12 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later' }:
   return (
     <div className="tile-cell" style={marginStyle(tile.margin)}>
       <div className="tile-card" style={cardSurfaceStyle(tile.cardColour, tile.shape)}>
-        {onTap ? (
+        {href !== undefined ? (
+          <a className="tile-tap ion-activatable" href={href} aria-label={tile.title}>
+            {content}
+            <Ripple />
+          </a>
+        ) : onTap ? (
           <button type="button" className="tile-tap ion-activatable" aria-label={tile.title} onClick={onTap}>
             {content}
             <Ripple />
