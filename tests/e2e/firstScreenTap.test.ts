@@ -11,7 +11,8 @@ test('a tile tapped on the drawn first screen before the script has run opens it
     await held;
     await route.continue();
   });
-  await page.goto('./');
+  // The page's load waits for a script it has started, which is held: only its arrival is waited for.
+  await page.goto('./', { waitUntil: 'commit' });
   const tile = page.locator('.boot-shell').getByRole('link', { name: 'Kompilasi', exact: true });
   await expect(tile).toBeVisible();
   await expect(tile).toHaveAttribute('href', `#${kompilasi}`);

@@ -26,15 +26,17 @@ export async function selectedApp() {
   return { ...(await loadApp(selectedAppFolder())), reducedName };
 }
 
+/** The app's galleries, each with its title, route and pictures. */
+export const appGalleries = ({ document, catalog }) =>
+  document.screens.filter((screen) => screen.kind === 'gallery').map((screen) => ({ title: screen.title, route: screen.route, pictures: catalog.galleries[screen.route] ?? [] }));
+
 /**
  * The gallery the benchmarks open from the home page: the app's gallery with the most pictures
  * (the first of them on a tie), with its title, route and pictures (paths inside the app folder,
  * which the build keeps).
  */
 export function measuredGallery({ document, catalog }) {
-  const galleries = document.screens
-    .filter((screen) => screen.kind === 'gallery')
-    .map((screen) => ({ title: screen.title, route: screen.route, pictures: catalog.galleries[screen.route] ?? [] }));
+  const galleries = appGalleries({ document, catalog });
   const largest = galleries.reduce((best, gallery) => (best === undefined || gallery.pictures.length > best.pictures.length ? gallery : best), undefined);
   if (!largest || largest.pictures.length === 0) throw new Error(`${document.identity.displayName} has no gallery with pictures to measure`);
   return largest;
