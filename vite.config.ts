@@ -150,7 +150,7 @@ export default defineConfig({
       // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
       registerType: 'prompt',
       injectRegister: false,
-      manifest: webManifest(app.document),
+      manifest: webManifest(app),
       workbox: {
         // The app, its fonts and the pictures its first screens draw, within a budget: what a first visit
         // and offline use need at once, the same whatever the number of pictures. Other pictures are

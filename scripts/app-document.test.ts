@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatPath } from '../src/core/config/document/faults.ts';
-import { AppDocumentError, loadApp } from './app-document.ts';
+import { AppDocumentError, loadApp, titleFromFileName } from './app-document.ts';
 
 const wallpaper = join(import.meta.dirname, '../apps/wallpaper');
 const original = JSON.parse(readFileSync(join(wallpaper, 'app.json'), 'utf8')) as Json;
@@ -72,12 +72,85 @@ describe('building from an app document', () => {
     ['a duplicate route', ['screens', 8, 'route'], '/photogallery_1625040628_d79247666f', '"/photogallery_1625040628_d79247666f" is already the route of an earlier screen'],
     ['an unknown font family', ['screens', 7, 'cards', heading, 'style', 'font'], 'Comic', "No font family by name 'Comic' was found."],
     ['an unknown screen theme', ['screens', 0, 'theme'], 'variantZ', 'screenThemes has no theme "variantZ"'],
+    ['an unknown text key', ['texts'], { search: 'Cari', serach: 'Cari' }, 'unknown key "serach"', ['texts', 'serach']],
+    ['an empty text', ['texts'], { search: '' }, 'expected a text, got an empty one', ['texts', 'search']],
+    ['a text naming a value its key lacks', ['texts'], { searchResults: '{jumlah} hasil' }, '{jumlah} is not a value of this text; this text holds {count}', ['texts', 'searchResults']],
   ])('rejects %s, naming the field once', async (_case, path, value, expected, faulty = path) => {
     // A gallery picture's fault names the picture, not its file field.
     const field = formatPath(faulty.at(-1) === 'file' ? faulty.slice(0, -1) : faulty);
     const found = await faults(brokenApp(path, value));
     expect(found).toContain(`${field}: ${expected}`);
     expect(found.filter((fault) => fault.startsWith(`${field}:`))).toHaveLength(1);
+  });
+});
+
+describe("the app's texts", () => {
+  it.each<[string, Json, string, number]>([
+    ['id-ID', 'Cari', 'Tidak ada yang cocok', 0],
+    ['en-GB', 'Search', 'No matches found', 0],
+    // A language without a table of its own: English, and one warning that says so.
+    ['fr-FR', 'Search', 'No matches found', 1],
+  ])('come from the table of the language of %s, with one warning when there is none', async (language, search, noMatches, warnings) => {
+    const app = await loadApp(brokenApp(['identity', 'language'], language));
+    expect([app.texts.search, app.texts.searchNoMatches]).toEqual([search, noMatches]);
+    expect(app.warnings).toHaveLength(warnings);
+    if (warnings > 0) expect(app.warnings[0]).toMatch(/^identity\.language: .*"fr-FR"/);
+  });
+
+  it("take the document's own texts over the table's", async () => {
+    const app = await loadApp(brokenApp(['texts'], { searchNoMatches: 'Nothing here' }));
+    expect([app.texts.search, app.texts.searchNoMatches]).toEqual(['Search', 'Nothing here']);
+  });
+});
+
+describe('picture titles', () => {
+  const gallery = 5;
+  const titles = (app: Awaited<ReturnType<typeof loadApp>>) => Object.values(app.catalog.galleries).flat().filter((p) => p.title !== undefined).map((p) => [p.path, p.title, p.words]);
+
+  it('travel with a listed picture, with its search words', async () => {
+    const folder = brokenApp(['screens', gallery, 'pictures', 0], { id: 'a'.repeat(32), file: 'downloaded_assets/file_1625043385519.jpg', title: 'Senja', words: ['sore'] });
+    expect(titles(await loadApp(folder))).toEqual([['downloaded_assets/file_1625043385519.jpg', 'Senja', ['sore']]]);
+  });
+
+  /** A folder gallery of two pictures, its titles taken as `titles` says, with `titlesFile` beside them when given. */
+  async function folderGallery(titles: string | undefined, titlesFile?: string) {
+    const folder = brokenApp(['screens', gallery, 'pictures'], titles === undefined ? { folder: 'pictures' } : { folder: 'pictures', titles });
+    mkdirSync(join(folder, 'pictures'));
+    const picture = sharp({ create: { width: 64, height: 64, channels: 3, background: '#808080' } }).jpeg();
+    await picture.toFile(join(folder, 'pictures/01-nasi_goreng.jpg'));
+    await picture.toFile(join(folder, 'pictures/02-sate.jpg'));
+    if (titlesFile !== undefined) writeFileSync(join(folder, 'pictures/titles.json'), titlesFile);
+    return folder;
+  }
+
+  it.each<[string, string | undefined, string | undefined, (string | string[] | undefined)[][], string[]]>([
+    ['from the file names', 'fileNames', undefined, [['pictures/01-nasi_goreng.jpg', 'Nasi goreng', undefined], ['pictures/02-sate.jpg', 'Sate', undefined]], []],
+    ['from titles.json, by file name', 'file', '{ "02-sate.jpg": { "title": "Sate Madura", "words": ["kacang"] } }', [['pictures/02-sate.jpg', 'Sate Madura', ['kacang']]], []],
+    ['none when the gallery does not say, with a warning for a titles.json it does not read', undefined, '{}', [], ['pictures/titles.json is not read: set screens[5].pictures.titles to "file" to take the titles from it']],
+  ])('come to a folder gallery %s', async (_case, mode, file, expected, warnings) => {
+    const app = await loadApp(await folderGallery(mode, file));
+    expect(titles(app)).toEqual(expected);
+    expect(app.warnings).toEqual(warnings);
+  });
+
+  it.each([
+    ['a missing titles.json', undefined, 'screens[5].pictures.titles: file pictures/titles.json is missing'],
+    ['a titles.json that is no JSON', '{ "02-sate.jpg": ', 'pictures/titles.json: '],
+    ['an empty title', '{ "02-sate.jpg": "" }', 'pictures/titles.json ["02-sate.jpg"]: '],
+    ['a title for a picture the folder lacks', '{ "03-soto.jpg": "Soto" }', 'pictures/titles.json ["03-soto.jpg"]: no picture of pictures has this file name'],
+  ])('fail with %s, naming the file and the entry', async (_case, file, expected) => {
+    const found = await faults(await folderGallery('file', file));
+    expect(found).toHaveLength(1);
+    expect(found[0].startsWith(expected)).toBe(true);
+  });
+
+  it.each([
+    ['02-nasi_goreng.jpg', 'Nasi goreng'],
+    ['kue-lapis  legit.png', 'Kue lapis legit'],
+    ['2024.jpg', ''],
+    ['es.cendol.webp', 'Es.cendol'],
+  ])('from the file name %s is "%s"', (name, title) => {
+    expect(titleFromFileName(name)).toBe(title);
   });
 });
 

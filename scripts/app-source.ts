@@ -8,10 +8,28 @@ import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
 import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
+import { errorPage, errorPageFile } from './error-page.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
 const virtualId = 'virtual:app';
 const resolvedId = '\0' + virtualId;
+const textsId = 'virtual:app-texts/';
+
+/** A module that imports the text function, wherever it lies under src/. */
+const importsText = /^import \{ text \} from '(\.\.?\/)+(core\/texts\/)?texts';$/m;
+const textCall = /(?<![.\w$])text\(\s*(?:'(\w+)')?/g;
+
+/**
+ * Each `text('key')` of a module written with its text in place of the key, so only the texts a
+ * chunk uses ship in it; a call without a literal key cannot be resolved and stops the build.
+ */
+function withTexts(code: string, id: string, texts: Readonly<Record<string, string>>): string {
+  return code.replace(textCall, (_call, key: string | undefined) => {
+    if (key === undefined) throw new Error(`${id}: text() takes a literal key, such as text('search')`);
+    if (!Object.hasOwn(texts, key)) throw new Error(`${id}: no text has the key "${key}"`);
+    return `text(${JSON.stringify(texts[key])}`;
+  });
+}
 
 let loading: Promise<LoadedApp> | undefined;
 /**
@@ -20,11 +38,17 @@ let loading: Promise<LoadedApp> | undefined;
  * object with its fields, and the faults are what a builder needs.
  */
 export function selectedApp(): Promise<LoadedApp> {
-  loading ??= loadApp(selectedAppFolder()).catch((error: unknown) => {
-    if (!(error instanceof AppDocumentError)) throw error;
-    process.stderr.write(`${error.message}\n`);
-    process.exit(1);
-  });
+  loading ??= loadApp(selectedAppFolder()).then(
+    (app) => {
+      for (const warning of app.warnings) process.stderr.write(`warning: ${warning}\n`);
+      return app;
+    },
+    (error: unknown) => {
+      if (!(error instanceof AppDocumentError)) throw error;
+      process.stderr.write(`${error.message}\n`);
+      process.exit(1);
+    },
+  );
   return loading;
 }
 
@@ -36,7 +60,7 @@ export function shippedFiles(app: LoadedApp): string[] {
 
 /** The document without what the picture catalog carries (gallery pictures) or the app never reads. */
 function compiledDocument(app: LoadedApp): CompiledDocument {
-  const { $schema: _schema, identity, screens, ...rest } = app.document;
+  const { $schema: _schema, texts: _texts, identity, screens, ...rest } = app.document;
   const { applicationId, displayName, language, versionName, versionCode, builderVersion } = identity;
   return { ...rest, identity: { applicationId, displayName, language, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
 }
@@ -78,8 +102,9 @@ async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<stri
 }
 
 /**
- * Compiles the selected app's document into the bundle as the module "virtual:app" (document and
- * picture catalog) and ships the pictures it names. A document with faults stops the build.
+ * Compiles the selected app's document into the bundle as the module "virtual:app" (document,
+ * picture catalog and texts) and ships the pictures it names and the error page in its language. A
+ * document with faults stops the build.
  */
 export function appSource(): Plugin {
   return {
@@ -90,12 +115,21 @@ export function appSource(): Plugin {
       await selectedApp();
     },
     resolveId(id) {
-      return id === virtualId ? resolvedId : null;
+      if (id === virtualId) return resolvedId;
+      return id.startsWith(textsId) ? '\0' + id : null;
     },
     async load(id) {
-      if (id !== resolvedId) return null;
       const app = await selectedApp();
+      if (id.startsWith('\0' + textsId)) {
+        const prefix = id.slice(textsId.length + 1);
+        return `export const texts = ${JSON.stringify(Object.fromEntries(Object.entries(app.texts).filter(([key]) => key.startsWith(prefix))))};\n`;
+      }
+      if (id !== resolvedId) return null;
       return `export const appDocument = ${JSON.stringify(compiledDocument(app))};\nexport const catalog = ${JSON.stringify(app.catalog)};\nexport const hasAds = ${String(hasAds(app))};\n`;
+    },
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !importsText.test(code)) return null;
+      return { code: withTexts(code, id, (await selectedApp()).texts), map: null };
     },
     async generateBundle() {
       const app = await selectedApp();
@@ -104,11 +138,13 @@ export function appSource(): Plugin {
       for (const line of resized.values()) this.warn(line);
       const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName, resized)));
       files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
+      this.emitFile({ type: 'asset', fileName: errorPageFile, source: errorPage(app.document.identity.language, app.texts) });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         void selectedApp().then(async (app) => {
+          if (path === errorPageFile) return res.setHeader('Content-Type', 'text/html').end(errorPage(app.document.identity.language, app.texts));
           if (!shippedFiles(app).includes(path)) return next();
           res.end(await fileBytes(app, path, await resizedPictures(app)));
         }, next);

@@ -22,6 +22,8 @@ try {
   run('Production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   // The second app of apps/ is built from its own document and walked by the browser tests.
   build('Second app build', 'nightsky', 'dist-apps/nightsky');
+  // An app in Indonesian with titled pictures, walked by the browser tests for any English text.
+  build('Indonesian test app build', 'tests/apps/resep', 'dist-apps/resep');
   if (selectedApp && !['wallpaper', 'nightsky'].includes(selectedApp)) build(`Build of ${selectedApp}`, selectedApp, 'dist-apps/selected');
   run('Browser tests', 'npx', ['playwright', 'test'], unselected);
 } catch (error) {

@@ -3,8 +3,9 @@ import { loadApp } from './app-document';
 import { appScreenshots, webManifest } from './web-manifest';
 
 describe('webManifest', async () => {
-  const { document } = await loadApp(new URL('../apps/wallpaper/', import.meta.url).pathname);
-  const manifest = webManifest(document);
+  const app = await loadApp(new URL('../apps/wallpaper/', import.meta.url).pathname);
+  const { document } = app;
+  const manifest = webManifest(app);
 
   it('names the app by its application id, which outlives a change of address', () => {
     expect(manifest.id).toBe(document.identity.applicationId);

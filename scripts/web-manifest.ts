@@ -1,5 +1,7 @@
 import type { AppDocument } from '../src/core/config/document/schema.ts';
 import { unquoted } from '../src/core/config/displayName.ts';
+import type { TextTable } from '../src/core/texts/english.ts';
+import { fillText } from '../src/core/texts/fillText.ts';
 
 /** The icons the build makes from the app's art: [file, size, from the maskable picture]. */
 export const appIcons = [
@@ -20,9 +22,9 @@ export const appScreenshots = [
 /** "#RRGGBB" of a document colour AARRGGBB; browser chrome takes no transparency. */
 export const opaqueCss = (colour: string) => `#${colour.slice(2).toUpperCase()}`;
 
-/** The web manifest of the app, from its document: names, colours and the icons made from its art. */
-export function webManifest(doc: AppDocument) {
-  const { identity, colors } = doc;
+/** The web manifest of the app, from its document and texts: names, colours, the icons made from its art. */
+export function webManifest({ document, texts }: { readonly document: AppDocument; readonly texts: TextTable }) {
+  const { identity, colors } = document;
   return {
     // The application id names the app across address changes, as it does in the stores.
     id: identity.applicationId,
@@ -45,7 +47,7 @@ export function webManifest(doc: AppDocument) {
       sizes: `${width}x${height}`,
       type: 'image/jpeg',
       form_factor: formFactor,
-      label: `${unquoted(identity.displayName)}: a gallery of its pictures`,
+      label: fillText(texts.screenshotLabel, { name: unquoted(identity.displayName) }),
     })),
   };
 }

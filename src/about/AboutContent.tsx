@@ -8,6 +8,7 @@ import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { openExternalLink } from '../platform/urlLauncher';
 import { WebPageScreen } from './WebPageScreen';
+import { text } from '../core/texts/texts';
 
 const gap = (height: number) => <div className="about-gap" style={{ height }} aria-hidden="true" />;
 const flexGap = (weight: number) => <div className="about-gap" style={{ flexGrow: weight }} aria-hidden="true" />;
@@ -25,7 +26,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
     <div className="about-content">
       {gap(32)}
       <p className="about-line" style={style(styles.overline)}>
-        {`VERSION ${app.builderVersion} / ${app.versionName}`}
+        {text('aboutVersion', { builderVersion: app.builderVersion, versionName: app.versionName })}
       </p>
       {gap(24)}
       <h2 className="about-line" style={style(styles.headline4)}>
@@ -43,7 +44,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
         style={{ ...style(styles.button), borderColor: colour }}
         onClick={() => void openExternalLink(config.developerPageUrl)}
       >
-        DEVELOPER&apos;S PAGE (AD)
+        {text('developerPage')}
       </button>
       {gap(16)}
       <p className="about-line" style={style(styles.bodyText2)}>
@@ -59,11 +60,11 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
         style={style(styles.subtitle1)}
         onClick={() => navigator.pushPage('WebPageScreen', () => <WebPageScreen url={config.privacyPolicyUrl} parent={config} />)}
       >
-        Terms &amp; Conditions
+        {text('termsAndConditions')}
       </button>
       {gap(20)}
       <button type="button" className="about-link" style={style(styles.subtitle1)} onClick={() => void openExternalLink(config.contactEmail)}>
-        Contact Developer
+        {text('contactDeveloper')}
       </button>
       {gap(20)}
       {gap(10)}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { openExternalLink } from '../platform/urlLauncher';
 import { isFrameable, probe, sandboxFor } from './webPageFrame';
 import './about.css';
+import { text } from '../core/texts/texts';
 
 const errorPagePath = 'assets/error_page.html';
 
@@ -35,7 +36,7 @@ export function WebPageView({ url }: { readonly url: string }) {
       {source !== undefined && (
         <iframe
           className="web-page-frame"
-          title="Web page"
+          title={text('webPage')}
           src={source}
           sandbox={sandboxFor(source, window.location.origin)}
           allow="autoplay"
@@ -44,7 +45,7 @@ export function WebPageView({ url }: { readonly url: string }) {
       )}
       {isFrameable(url, window.location.origin) && (
         <button type="button" className="web-page-open" onClick={() => void openExternalLink(url).catch(() => undefined)}>
-          Open in the browser
+          {text('openInBrowser')}
         </button>
       )}
     </main>

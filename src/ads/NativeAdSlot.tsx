@@ -9,6 +9,7 @@ import { nativeAdManager, type NativeSlotChoice } from './nativeAdManager';
 import { nativeAdOptions } from './nativeAdOptions';
 import { NativeAdView } from './NativeAdView';
 import './ads.css';
+import { text } from '../core/texts/texts';
 
 interface SlotProps {
   readonly choice: NativeSlotChoice;
@@ -43,7 +44,7 @@ export function NativeAdSlot({ choice, card, plugin }: SlotProps) {
       {!state.loaded && state.failed && <AdFailedView color={onSurface} />}
       {!state.loaded && !state.failed && (
         <div className="native-ad-overlay" style={{ color: toCss(theme.colorScheme.secondary) }}>
-          <div className="native-ad-spinner" role="progressbar" aria-label="Loading ad" />
+          <div className="native-ad-spinner" role="progressbar" aria-label={text('adLoading')} />
         </div>
       )}
     </div>

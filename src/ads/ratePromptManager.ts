@@ -1,5 +1,6 @@
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import type { RatePrompt, RatePromptSettings } from '../platform/ratePrompt/ratePrompt';
+import { text } from '../core/texts/texts';
 
 export const ratePromptPrefix = 'rateApp_';
 
@@ -42,11 +43,11 @@ export class RatePromptManager {
     const { prompt, config } = this;
     if (!prompt || !config || !this.ready || !prompt.shouldOpen()) return;
     void prompt.showDialog({
-      title: 'Rate app',
+      title: text('rateTitle'),
       message: config.promptMessage,
-      rateButton: 'RATE',
-      laterButton: 'MAYBE LATER',
-      noButton: 'NO THANKS',
+      rateButton: text('rateButton'),
+      laterButton: text('rateLater'),
+      noButton: text('rateNoThanks'),
     });
   }
 }

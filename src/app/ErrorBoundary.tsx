@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { removePageDrawnScreen } from '../core/pageDrawnScreen';
+import { text } from '../core/texts/texts';
 
 interface Props {
   readonly onError: (error: unknown) => void;
@@ -30,9 +31,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="page-failed app-failed" role="alert">
-        <p>Something went wrong.</p>
+        <p>{text('appFailed')}</p>
         <button type="button" onClick={() => window.location.reload()}>
-          RESTART
+          {text('appRestart')}
         </button>
       </div>
     );

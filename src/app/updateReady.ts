@@ -1,3 +1,4 @@
+import { text } from '../core/texts/texts';
 import { injectStylesOnce } from '../platform/injectedStyles';
 
 const css = `
@@ -16,19 +17,19 @@ export function showUpdateReady(load: () => void): void {
   const bar = document.createElement('div');
   bar.className = 'update-ready';
   bar.setAttribute('role', 'status');
-  const text = document.createElement('span');
-  text.textContent = 'A new version is ready';
+  const message = document.createElement('span');
+  message.textContent = text('updateReady');
   const later = document.createElement('button');
   later.type = 'button';
-  later.textContent = 'Later';
+  later.textContent = text('updateLater');
   later.addEventListener('click', () => bar.remove());
   const reload = document.createElement('button');
   reload.type = 'button';
-  reload.textContent = 'Reload';
+  reload.textContent = text('updateReload');
   reload.addEventListener('click', () => {
     reload.disabled = true;
     load();
   });
-  bar.append(text, later, reload);
+  bar.append(message, later, reload);
   document.body.append(bar);
 }

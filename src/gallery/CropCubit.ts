@@ -4,6 +4,7 @@ import { StateHolder } from '../core/state/StateHolder';
 import type { AssetBundle } from '../platform/assets/types';
 import { isNetworkFailure } from '../platform/connectivity/types';
 import type { TempFiles } from '../platform/files/types';
+import { text } from '../core/texts/texts';
 
 export interface CroppedFile {
   readonly path: string;
@@ -44,8 +45,8 @@ export class CropCubit extends StateHolder<CropState> {
       this.emit({
         kind: 'CropError',
         message: isNetworkFailure(error)
-          ? 'Could not download the wallpaper. Please, check the internet connection.'
-          : 'An error has occurred while trying to set wallpaper.',
+          ? text('cropDownloadFailed')
+          : text('cropFailed'),
       });
     }
   }

@@ -13,6 +13,7 @@ import { cropPressedMark, type CropCubit } from './CropCubit';
 import { fitFrame, frameAllowed, frameKey, framedArea, largestFrame, moveFrame, portraitAspect, resizeFrame, visiblePicture, type Rect } from './cropFrame';
 import { pngEncoder } from './pngEncoder';
 import './crop.css';
+import { text } from '../core/texts/texts';
 
 interface Props {
   readonly bytes: Uint8Array;
@@ -100,7 +101,7 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
     selection.tabIndex = 0;
     selection.setAttribute('role', 'group');
     selection.setAttribute('aria-roledescription', 'crop frame');
-    selection.setAttribute('aria-label', 'Crop frame. Arrow keys move it, with Shift in larger steps; plus and minus resize it.');
+    selection.setAttribute('aria-label', text('cropFrame'));
     const onKey = (event: KeyboardEvent) => {
       const picture = pictureRect();
       const action = frameKey(event.key, event.shiftKey, picture);
@@ -191,14 +192,14 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
   };
 
   return (
-    <IonPage ref={page} className="page-frame crop-page" style={themeVariables(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label="Crop wallpaper">
+    <IonPage ref={page} className="page-frame crop-page" style={themeVariables(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label={text('cropTitle')}>
       <div className="page-content">
         <header className="app-bar">
           <div className="app-bar-row">
-            <BarIconButton icon={chevronBack} label="Close" onClick={() => navigator.back()} />
+            <BarIconButton icon={chevronBack} label={text('cropClose')} onClick={() => navigator.back()} />
             <AppBarTitle theme={theme} overPicture={false}>
               <span aria-hidden="true">{picture.id}</span>
-              <span className="visually-hidden">Crop wallpaper</span>
+              <span className="visually-hidden">{text('cropTitle')}</span>
             </AppBarTitle>
           </div>
         </header>
@@ -208,7 +209,7 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
           <div className="crop-band bottom" />
           <button type="button" className="fab extended crop-button" data-hero-tag="crop" disabled={busy} onClick={() => void onCrop()}>
             <IonIcon icon={cropIcon} aria-hidden="true" />
-            <span>Crop and set as wallpaper</span>
+            <span>{text('cropAndSet')}</span>
           </button>
         </div>
         <BannerSlot config={config} />

@@ -21,6 +21,7 @@ import { paginationTriggered } from './pagination';
 import { OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
 import { useSnackBar } from '../core/ui/SnackBar';
 import './gallery.css';
+import { text } from '../core/texts/texts';
 
 interface GridProps {
   readonly pictures: readonly PictureItem[];
@@ -101,7 +102,7 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
       );
     default:
       debugLog('Error, unknown GalleryCubit state.');
-      return <GalleryMessageView theme={theme} title="Critical error" />;
+      return <GalleryMessageView theme={theme} title={text('galleryCriticalError')} />;
   }
 }
 
@@ -142,10 +143,10 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     if (next.kind === 'GalleryLoadMoreFailed') showSnack({ text: next.text, tone: 'error', durationMs: 4000 });
     if (next.kind === 'GalleryConnectionRestored') {
       showSnack({
-        text: 'Network connection restored',
+        text: text('connectionRestored'),
         tone: 'plain',
         durationMs: 20_000,
-        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+        action: { label: text('refresh'), onPress: () => void cubit.refresh() },
       });
     }
   });

@@ -1,5 +1,6 @@
 import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
+import { text } from '../core/texts/texts';
 
 interface Props {
   readonly theme: ThemeData;
@@ -9,16 +10,16 @@ interface Props {
 }
 
 /** A card laid out like an alert dialog, embedded in the page rather than modal. */
-export function GalleryMessageView({ theme, title, text, onRetry }: Props) {
+export function GalleryMessageView({ theme, title, text: message, onRetry }: Props) {
   return (
     <div className="gallery-message-wrap">
       <section className="gallery-message" role="alert">
         <h2 style={textStyleCss(theme.textTheme.headline6)}>{title}</h2>
-        {text !== undefined && <p style={textStyleCss(theme.textTheme.subtitle1)}>{text}</p>}
+        {message !== undefined && <p style={textStyleCss(theme.textTheme.subtitle1)}>{message}</p>}
         {onRetry && (
           <div className="gallery-message-actions">
             <button type="button" className="text-button" onClick={onRetry}>
-              Try again
+              {text('galleryTryAgain')}
             </button>
           </div>
         )}

@@ -5,6 +5,7 @@ import { reducedPath } from '../core/config/assetCatalog';
 import { Spinner } from '../core/ui/Spinner';
 import type { PictureItem } from '../core/config/model';
 import { firstTileCount } from './firstTiles';
+import { text } from '../core/texts/texts';
 
 interface Props {
   readonly picture: PictureItem;
@@ -31,7 +32,7 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
       type="button"
       className={`gallery-tile ${status === 'settled' ? 'ready' : status}`}
       data-hero-tag={String(index)}
-      aria-label={`Picture ${index + 1}`}
+      aria-label={picture.title || text('pictureTile', { number: index + 1 })}
       onClick={(event) => onOpen(index, event.currentTarget)}
     >
       <img
@@ -54,7 +55,7 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
         // Once faded out, the spinner goes: a hidden one would keep animating.
         <Spinner className="gallery-tile-progress" onTransitionEnd={() => setStatus('settled')} />
       )}
-      {status === 'failed' && <IonIcon icon={alertCircle} className="gallery-tile-error" aria-label="Picture not available" />}
+      {status === 'failed' && <IonIcon icon={alertCircle} className="gallery-tile-error" aria-label={text('pictureUnavailable')} />}
     </button>
   );
 }

@@ -30,11 +30,15 @@ import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, entersZoomedOut, nearestPage } from './zoomLevels';
 import './viewer.css';
+import { text } from '../core/texts/texts';
 
 const zoomAnimationMs = 333;
 
-/** What a screen reader calls a picture: the gallery's title and its place ("Parks, picture 3 of 12"). */
-export const pictureName = (galleryTitle: string, index: number, count: number) => `${galleryTitle}, picture ${index + 1} of ${count}`;
+/** What a screen reader calls a picture: its title if it has one, the gallery's title and its place ("Parks, picture 3 of 12"). */
+export const pictureName = (galleryTitle: string, picture: PictureItem, index: number, count: number) =>
+  picture.title === ''
+    ? text('viewerPictureName', { gallery: galleryTitle, number: index + 1, count })
+    : text('viewerTitledPictureName', { title: picture.title, gallery: galleryTitle, number: index + 1, count });
 
 function slideData(picture: PictureItem, alt: string) {
   const info = imageInfo(picture.image.assetPath);
@@ -81,7 +85,7 @@ function usePager(
     if (!host) return;
     const toggle = () => toggled();
     const pswp = new PhotoSwipe({
-      dataSource: props.pictures.map((picture, i) => slideData(picture, pictureName(props.config.title, i, props.pictures.length))),
+      dataSource: props.pictures.map((picture, i) => slideData(picture, pictureName(props.config.title, picture, i, props.pictures.length))),
       index: props.startIndex,
       appendToEl: host,
       getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
@@ -144,7 +148,7 @@ function usePager(
     pswp.init();
     // The viewer page is the dialog; the pager inside it is a plain group.
     pswp.element?.setAttribute('role', 'group');
-    pswp.element?.setAttribute('aria-roledescription', 'picture pager');
+    pswp.element?.setAttribute('aria-roledescription', text('viewerPagerRole'));
     pager.current = {
       shownPicture: () => {
         const drawn = [...(pswp.currSlide?.container.querySelectorAll('img') ?? [])].filter((img) => img.complete && img.naturalWidth > 0 && img.style.display !== 'none');
@@ -317,7 +321,7 @@ export default function PictureViewer(props: ViewerProps) {
     });
   }, [navigator, pageIndex]);
 
-  const name = pictureName(config.title, currentIndex, pictures.length);
+  const name = pictureName(config.title, pictures[currentIndex], currentIndex, pictures.length);
   // The address follows the picture on screen, so a reload or a shared link opens it again.
   useEffect(() => navigator.setSegment(pageIndex, viewerSegment(currentIndex)), [navigator, pageIndex, currentIndex]);
   return (
@@ -328,7 +332,7 @@ export default function PictureViewer(props: ViewerProps) {
       data-route="viewer"
       role="dialog"
       aria-modal="true"
-      aria-label={`${config.title} pictures`}
+      aria-label={text('viewerPictures', { gallery: config.title })}
     >
       {/* Each page turn is announced, whether the controls are shown or not. */}
       <div className="visually-hidden viewer-announcer" aria-live="polite">
@@ -345,7 +349,8 @@ export default function PictureViewer(props: ViewerProps) {
               <div className="app-bar-row">
                 <LeadingControl navigationStyle="backButton" />
                 <AppBarTitle theme={theme} overPicture>
-                  <span aria-hidden="true">{pictures[currentIndex].id}</span>
+                  {/* A picture without a title is named by its id. */}
+                  <span aria-hidden="true">{pictures[currentIndex].title || pictures[currentIndex].id}</span>
                   <span className="visually-hidden">{name}</span>
                 </AppBarTitle>
               </div>
@@ -354,7 +359,7 @@ export default function PictureViewer(props: ViewerProps) {
           <ViewerSteps index={currentIndex} count={pictures.length} onStep={(delta) => pager.current.step(delta)} />
           {reduced.has(currentIndex) && (
             <p className="viewer-note" role="status">
-              Offline: a smaller version of this picture is shown
+              {text('smallerPictureShown')}
             </p>
           )}
           <div className="viewer-bottom">

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { expand, image as wallpaperIcon, shareSocial } from 'ionicons/icons';
+import { text } from '../core/texts/texts';
 
 interface Props {
   /** Setting a wallpaper is not possible on iOS, so the button is left out there. */
@@ -13,15 +14,15 @@ interface Props {
 export function ViewerActions({ withWallpaper, onZoom, onShare, onWallpaper }: Props) {
   return (
     <div className="viewer-actions">
-      <button type="button" className="fab" data-hero-tag="zoom" aria-label="Zoom" onClick={onZoom}>
+      <button type="button" className="fab" data-hero-tag="zoom" aria-label={text('zoom')} onClick={onZoom}>
         <IonIcon icon={expand} aria-hidden="true" />
       </button>
-      <button type="button" className="fab" data-hero-tag="share" aria-label="Share" onClick={onShare}>
+      <button type="button" className="fab" data-hero-tag="share" aria-label={text('share')} onClick={onShare}>
         <IonIcon icon={shareSocial} aria-hidden="true" />
       </button>
       {withWallpaper && (
         <button type="button" className="fab extended" data-hero-tag="wallpaper" onClick={onWallpaper}>
-          <span>SET AS WALLPAPER</span>
+          <span>{text('setAsWallpaper')}</span>
           <IonIcon icon={wallpaperIcon} aria-hidden="true" />
         </button>
       )}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { text } from '../core/texts/texts';
 
 interface Props {
   readonly index: number;
@@ -15,10 +16,10 @@ interface Props {
 export function ViewerSteps({ index, count, onStep }: Props) {
   return (
     <>
-      <button type="button" className="viewer-step previous" aria-label="Previous picture" aria-disabled={index === 0} onClick={() => onStep(-1)}>
+      <button type="button" className="viewer-step previous" aria-label={text('previousPicture')} aria-disabled={index === 0} onClick={() => onStep(-1)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <button type="button" className="viewer-step next" aria-label="Next picture" aria-disabled={index >= count - 1} onClick={() => onStep(1)}>
+      <button type="button" className="viewer-step next" aria-label={text('nextPicture')} aria-disabled={index >= count - 1} onClick={() => onStep(1)}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </>

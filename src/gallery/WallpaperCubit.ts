@@ -1,5 +1,6 @@
 import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
+import { text } from '../core/texts/texts';
 import type { WallpaperSetter } from '../platform/wallpaper/types';
 import type { CroppedFile } from './CropCubit';
 import type { WallpaperLocation } from './wallpaperLocation';
@@ -10,8 +11,6 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperSet'; readonly message: string }
   | { readonly kind: 'WallpaperError'; readonly message: string };
 
-export const wallpaperErrorMessage = 'There was an error.';
-
 /** Hands the cropped file to the platform's wallpaper setter at the chosen location. */
 export class WallpaperCubit extends StateHolder<WallpaperState> {
   constructor(private readonly setter: WallpaperSetter) {
@@ -21,17 +20,19 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   async setWallpaper(file: CroppedFile, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit({ kind: 'WallpaperSetting' });
-    let message: string;
+    let done: boolean;
     try {
-      message = await this.#apply(file, location);
+      done = await this.#apply(file, location);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
-      message = wallpaperErrorMessage;
+      done = false;
     }
-    this.emit(message === wallpaperErrorMessage ? { kind: 'WallpaperError', message } : { kind: 'WallpaperSet', message });
+    const success = this.setter.success === 'set' ? text('wallpaperSet') : text('wallpaperSaved');
+    this.emit(done ? { kind: 'WallpaperSet', message: success } : { kind: 'WallpaperError', message: text('wallpaperError') });
   }
 
-  async #apply(file: CroppedFile, location: WallpaperLocation): Promise<string> {
+  /** Whether the wallpaper was set; with both locations, the lock screen's answer counts. */
+  async #apply(file: CroppedFile, location: WallpaperLocation): Promise<boolean> {
     switch (location) {
       case 'homeScreen':
         return this.#call(file, 1);
@@ -45,8 +46,7 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
     }
   }
 
-  async #call(file: CroppedFile, code: 1 | 2): Promise<string> {
-    const answer = await this.setter.setWallpaperFromFile(file.path, code);
-    return answer >= 1 ? this.setter.successMessage : wallpaperErrorMessage;
+  async #call(file: CroppedFile, code: 1 | 2): Promise<boolean> {
+    return (await this.setter.setWallpaperFromFile(file.path, code)) >= 1;
   }
 }

@@ -6,11 +6,12 @@ import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { useNavigator } from '../navigation/navigatorContext';
 import type { WallpaperLocation } from './wallpaperLocation';
+import { text } from '../core/texts/texts';
 
 const rows: readonly { label: string; icon: string; location: WallpaperLocation }[] = [
-  { label: 'Home screen', icon: home, location: 'homeScreen' },
-  { label: 'Lock screen', icon: lockClosed, location: 'lockScreen' },
-  { label: 'Both', icon: layers, location: 'both' },
+  { label: text('wallpaperHomeScreen'), icon: home, location: 'homeScreen' },
+  { label: text('wallpaperLockScreen'), icon: lockClosed, location: 'lockScreen' },
+  { label: text('wallpaperBoth'), icon: layers, location: 'both' },
 ];
 
 interface Props {
@@ -42,7 +43,7 @@ export function WallpaperLocationDialog({ theme, open, onClose }: Props) {
     <div className="dialog-scrim" onClick={() => onClose(undefined)}>
       <div ref={dialog} role="dialog" aria-modal="true" aria-labelledby="wallpaper-dialog-title" className="location-dialog" onClick={(event) => event.stopPropagation()}>
         <h2 id="wallpaper-dialog-title" style={textStyleCss(theme.textTheme.headline6)}>
-          Set wallpaper
+          {text('wallpaperDialogTitle')}
         </h2>
         <ul>
           {rows.map((row) => (

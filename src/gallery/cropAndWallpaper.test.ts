@@ -76,7 +76,7 @@ describe('CropCubit', () => {
 function recordingSetter(answers: Record<number, number | Error>) {
   const calls: string[] = [];
   const setter: WallpaperSetter = {
-    successMessage: 'Wallpaper set',
+    success: 'set',
     async setWallpaperFromFile(filePath, code) {
       calls.push(`start ${code} ${filePath}`);
       await new Promise((r) => setTimeout(r, 5));
@@ -130,7 +130,7 @@ describe('WallpaperCubit', () => {
   });
 
   it('tells the success in the setter own words', async () => {
-    const cubit = new WallpaperCubit({ successMessage: 'Wallpaper saved', setWallpaperFromFile: async () => 1 });
+    const cubit = new WallpaperCubit({ success: 'saved', setWallpaperFromFile: async () => 1 });
     await cubit.setWallpaper(file, 'both');
     expect(cubit.state).toEqual({ kind: 'WallpaperSet', message: 'Wallpaper saved' });
   });

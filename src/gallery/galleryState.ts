@@ -1,4 +1,5 @@
 import type { PictureItem } from '../core/config/model';
+import { text } from '../core/texts/texts';
 
 type Pictures = readonly PictureItem[];
 
@@ -20,18 +21,18 @@ export interface GalleryMessage {
 }
 
 export const noPicturesMessage: GalleryMessage = {
-  title: 'No pictures found',
-  text: 'No pictures have been added yet. Please, contact the developer.',
+  title: text('galleryEmptyTitle'),
+  text: text('galleryEmptyText'),
 };
 
 export const networkErrorMessage: GalleryMessage = {
-  title: 'Network error',
-  text: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  title: text('galleryNetworkErrorTitle'),
+  text: text('galleryNetworkErrorText'),
 };
 
 export const otherErrorMessage: GalleryMessage = {
-  title: 'Error',
-  text: 'There was an error while trying to display pictures.',
+  title: text('galleryErrorTitle'),
+  text: text('galleryErrorText'),
 };
 
 /** The pictures a state carries; the kinds without a list carry none. */

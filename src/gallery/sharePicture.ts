@@ -2,6 +2,7 @@ import type { PictureItem } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
 import type { AssetBundle } from '../platform/assets/types';
 import type { ShareSheet } from '../platform/share/types';
+import { text } from '../core/texts/texts';
 
 /** A modal progress dialog the user cannot dismiss. */
 export interface ProgressDialog {
@@ -20,11 +21,11 @@ export interface ShareDeps {
 
 /** Shares the picture on screen as a file named after it; failures are only logged. */
 export async function sharePicture({ pictures, currentPage, progress, assets, share }: ShareDeps): Promise<void> {
-  await progress.show('Sharing');
+  await progress.show(text('sharing'));
   try {
     const picture = pictures[Math.round(currentPage())];
     const bytes = await assets.load(picture.image.assetPath);
-    await share.shareFile('image/*', picture.fileName, bytes);
+    await share.shareFile('image/*', picture.fileName, bytes, text('share'));
   } catch (error) {
     debugLog(error instanceof Error ? error.message : String(error));
   } finally {

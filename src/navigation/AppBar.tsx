@@ -13,6 +13,7 @@ import { frameActions, leadingKind, splitActions } from './appBarRules';
 import { drawerButtonId } from './drawerButton';
 import { openDrawer } from './drawerCode';
 import { useNavigator, usePageIndex, usePageOwner } from './navigatorContext';
+import { text } from '../core/texts/texts';
 
 export const toolbarHeight = 56;
 
@@ -37,10 +38,10 @@ export function LeadingControl({ navigationStyle, menuId }: { readonly navigatio
   const navigator = useNavigator();
   const kind = leadingKind(navigationStyle, usePageIndex());
   if (kind === 'menu' && menuId) {
-    return <BarIconButton id={drawerButtonId(menuId)} icon={menu} label="Open navigation menu" onClick={() => openDrawer(menuId)} />;
+    return <BarIconButton id={drawerButtonId(menuId)} icon={menu} label={text('openMenu')} onClick={() => openDrawer(menuId)} />;
   }
   if (kind !== 'back') return null;
-  return <BarIconButton icon={arrowBack} label="Back" onClick={() => navigator.back()} />;
+  return <BarIconButton icon={arrowBack} label={text('back')} onClick={() => navigator.back()} />;
 }
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }) {
@@ -49,7 +50,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
   const [open, setOpen] = useState(false);
   return (
     <div className="overflow-anchor">
-      <BarIconButton icon={ellipsisVertical} label="More options" onClick={() => setOpen(true)} />
+      <BarIconButton icon={ellipsisVertical} label={text('moreOptions')} onClick={() => setOpen(true)} />
       {open && (
         <>
           <div className="overflow-scrim" onClick={() => setOpen(false)} />

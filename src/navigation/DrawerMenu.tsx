@@ -16,6 +16,7 @@ import { drawerTheme } from './drawerTheme';
 import { navigationGate } from '../core/navigationGate';
 import { useIsTopPage, useNavigator, usePageOwner } from './navigatorContext';
 import type { BackClaim } from './pageStack';
+import { text } from '../core/texts/texts';
 
 defineMenu();
 
@@ -130,7 +131,7 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
           <div style={{ ...textStyleCss(dt.headerTitle), color: toCss(header.text) }}>{drawer.headerTitle}</div>
           <div style={textStyleCss(dt.headerSubtitle)}>{drawer.headerSubtitle}</div>
         </div>
-        <nav className="drawer-entries" aria-label="Screens">
+        <nav className="drawer-entries" aria-label={text('drawerScreens')}>
           {drawer.entries.map((element, i) =>
             element.kind === 'divider' ? (
               <Divider key={i} divider={element} fallback={dt.divider} />

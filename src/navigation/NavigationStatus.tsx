@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ThemeData } from '../core/theme/themeData';
 import { useSnackBar } from '../core/ui/SnackBar';
 import { newVersionNoticeMs, type PageOpener } from './pageOpener';
+import { text } from '../core/texts/texts';
 
 /**
  * What the person sees of pages being opened: a thin bar while a page's code is on its way, and a
@@ -16,15 +17,15 @@ export function NavigationStatus({ opener, theme }: { readonly opener: PageOpene
     () =>
       opener.onFailure((name, error, reason) => {
         console.warn(`Could not load the page ${name}`, error);
-        if (reason === 'newVersion') showSnack({ text: 'A new version of the app is ready. Opening it…', tone: 'plain', durationMs: newVersionNoticeMs + 2000 });
-        else showSnack({ text: 'This screen could not be opened. Check your connection and try again.', tone: 'error', durationMs: 4000 });
+        if (reason === 'newVersion') showSnack({ text: text('newVersionOpening'), tone: 'plain', durationMs: newVersionNoticeMs + 2000 });
+        else showSnack({ text: text('screenOpenFailed'), tone: 'error', durationMs: 4000 });
       }),
     [opener, showSnack],
   );
 
   return (
     <>
-      {loading && <div className="navigation-progress" role="progressbar" aria-label="Opening the screen" />}
+      {loading && <div className="navigation-progress" role="progressbar" aria-label={text('screenOpening')} />}
       {snack && <div className="snack-host navigation-snack">{snack}</div>}
     </>
   );

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { text } from '../core/texts/texts';
 
 interface Props {
   /** The page's place in the stack: 0 for the home page. */
@@ -34,9 +35,9 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (this.props.index > 0) return <div className="ion-page page-failed" />;
     return (
       <div className="ion-page page-failed" role="alert">
-        <p>This screen could not be shown.</p>
+        <p>{text('screenFailed')}</p>
         <button type="button" onClick={() => this.setState({ failed: false })}>
-          TRY AGAIN
+          {text('screenTryAgain')}
         </button>
       </div>
     );

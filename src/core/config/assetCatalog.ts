@@ -14,6 +14,10 @@ export interface CatalogPicture {
   readonly path: string;
   readonly width: number;
   readonly height: number;
+  /** Absent for a picture without a title. */
+  readonly title?: string;
+  /** Further words search finds the picture's gallery by. */
+  readonly words?: readonly string[];
 }
 
 /** The pictures of the app as the build found them: gallery pictures in order, and the sizes of every other picture. */

@@ -71,6 +71,8 @@ export type GridTileStyle = 'imageOnly';
 export interface GalleryConfig extends ScreenConfigBase {
   readonly kind: 'gallery';
   readonly pictures: readonly PictureItem[];
+  /** The pictures' titles and search words; search matches each on its own. */
+  readonly pictureTerms: readonly string[];
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 }

@@ -10,6 +10,7 @@ import type { ThemeData } from '../../core/theme/themeData';
 import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
+import { text } from '../../core/texts/texts';
 
 interface Props {
   readonly theme: ThemeData;
@@ -18,7 +19,7 @@ interface Props {
   readonly style?: CSSProperties;
 }
 
-const resultCount = (count: number) => (count === 0 ? 'No results' : count === 1 ? '1 result' : `${count} results`);
+const resultCount = (count: number) => (count === 0 ? text('searchNoResults') : count === 1 ? text('searchOneResult') : text('searchResults', { count }));
 
 /** The search results over the page body; a tap outside a row only closes the keyboard. */
 export function ResultsOverlay({ theme, variant, style }: Props) {
@@ -38,7 +39,7 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
       </p>
       {screens.length === 0 ? (
         <p className="results-empty" style={textStyleCss(theme.textTheme.subtitle2)}>
-          No matches found
+          {text('searchNoMatches')}
         </p>
       ) : (
         <ul className="results-list" role="list">

@@ -7,6 +7,7 @@ import { searchCallback } from './searchHolders';
 import { searchScreens } from './searchScreens';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
+import { text } from '../../core/texts/texts';
 
 /** Tab and Shift+Tab go round the bar's and the results' controls. */
 function keepTabWithin(regions: readonly (HTMLElement | null | undefined)[], event: KeyboardEvent): void {
@@ -49,7 +50,7 @@ export default function SearchBarView({ height }: { readonly height: number }) {
   const app = useAppConfig();
   const { mode, results } = useSearchHolders();
   const state = useHolderState(mode);
-  const [text, setText] = useState('');
+  const [typed, setTyped] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const onSearch = useMemo(() => searchCallback(results, (query) => searchScreens(query, app)), [results, app]);
 
@@ -72,7 +73,7 @@ export default function SearchBarView({ height }: { readonly height: number }) {
     () =>
       mode.subscribe((next) => {
         if (next.kind !== 'SearchClosed') return;
-        setText('');
+        setTyped('');
         onSearch('');
       }),
     [mode, onSearch],
@@ -92,9 +93,9 @@ export default function SearchBarView({ height }: { readonly height: number }) {
         <button
           type="button"
           className="search-icon-button mirrored"
-          aria-label="Close search"
+          aria-label={text('searchClose')}
           onClick={() => {
-            setText('');
+            setTyped('');
             onSearch('');
             mode.add('CloseSearch');
           }}
@@ -105,20 +106,20 @@ export default function SearchBarView({ height }: { readonly height: number }) {
           ref={input}
           type="search"
           enterKeyHint="search"
-          placeholder="Search"
-          aria-label="Search"
-          value={text}
+          placeholder={text('search')}
+          aria-label={text('search')}
+          value={typed}
           onChange={(event) => {
-            setText(event.target.value);
+            setTyped(event.target.value);
             onSearch(event.target.value);
           }}
         />
         <button
           type="button"
           className="search-icon-button"
-          aria-label="Search now"
+          aria-label={text('searchNow')}
           onClick={() => {
-            onSearch(text);
+            onSearch(typed);
             mode.add('CloseSearch');
           }}
         >

@@ -41,6 +41,29 @@ function crafted(...screens: [title: string, terms: string[]][]): AppConfig {
   return { screens: screens.map(([title, searchTerms]) => ({ cards: {}, config: { title, searchTerms } })) } as unknown as AppConfig;
 }
 
+function galleriesWithPictures(...screens: [title: string, pictureTerms: string[]][]): AppConfig {
+  return { screens: screens.map(([title, pictureTerms]) => ({ cards: {}, config: { kind: 'gallery', title, searchTerms: ['photo', 'gallery'], pictureTerms } })) } as unknown as AppConfig;
+}
+
+describe("searchScreens over the pictures' titles and search words", () => {
+  const app = galleriesWithPictures(['Kue', ['Kue Lapis', 'lapis legit', 'Klepon']], ['Minuman', ['Es cendol']], ['Masakan', ['Soto Ayam', 'kuah kuning']]);
+  it.each([
+    ['klepon', ['Kue']],
+    ['LAPIS', ['Kue']],
+    ['kuah kun', ['Masakan']],
+    // Minuman's pictures hold no "a": its terms match it, less well, so it comes last.
+    ['a', ['Kue', 'Masakan', 'Minuman']],
+    ['durian', []],
+  ])('"%s" lists %j', (text, expected) => {
+    expect(titles(searchScreens(text, app))).toEqual(expected);
+  });
+
+  it("lists a gallery found by a picture's title before those the terms match less well", () => {
+    const found = searchScreens('phato', galleriesWithPictures(['Photos', []], ['Phato prints', ['Phato print']]));
+    expect(titles(found)).toEqual(['Phato prints', 'Photos']);
+  });
+});
+
 describe('searchScreens over crafted keys', () => {
   it.each<[string, AppConfig, string, string[]]>([
     ['sorts by ascending score', crafted(['far', ['xxxxxx', 'apple']], ['near', ['apple']]), 'apple', ['near', 'far']],

@@ -16,16 +16,26 @@ function searchableTexts(app: AppConfig): Map<string, ScreenConfig[]> {
   return byText;
 }
 
-/** The screens whose search terms match `text` (taken as typed, case ignored), best score first. */
+/** A gallery one of whose pictures' titles or search words holds the text. */
+const pictureTermsHold = (config: ScreenConfig, pattern: string) => config.kind === 'gallery' && config.pictureTerms.some((term) => term.toLowerCase().includes(pattern));
+
+/**
+ * The screens whose search terms match `text` (taken as typed, case ignored), best score first;
+ * equal scores keep the order of the terms. A gallery is also found, as a perfect match, by a
+ * picture's title or search word that holds the text: the matcher only looks near the start of
+ * the joined terms, where a gallery's pictures' titles would never be.
+ */
 export function searchScreens(text: string, app: AppConfig): readonly ScreenConfig[] {
   if (text === '') return [];
   const byText = searchableTexts(app);
   const pattern = text.toLowerCase();
-  const matches = [...byText.keys()]
-    .map((key, order) => ({ key, order, result: bitapMatch(key.toLowerCase(), pattern, searchSettings) }))
-    .filter((match) => match.result.isMatch)
-    .sort((a, b) => a.result.score - b.result.score || a.order - b.order);
-  const found = new Set<ScreenConfig>();
-  for (const match of matches) for (const config of byText.get(match.key) ?? []) found.add(config);
-  return [...found];
+  const found: { config: ScreenConfig; score: number; order: number; place: number }[] = [];
+  [...byText.entries()].forEach(([key, configs], order) => {
+    const result = bitapMatch(key.toLowerCase(), pattern, searchSettings);
+    configs.forEach((config, place) => {
+      const score = pictureTermsHold(config, pattern) ? 0 : result.isMatch ? result.score : undefined;
+      if (score !== undefined) found.push({ config, score, order, place });
+    });
+  });
+  return found.sort((a, b) => a.score - b.score || a.order - b.order || a.place - b.place).map((match) => match.config);
 }

@@ -1,9 +1,13 @@
+import { texts } from 'virtual:app-texts/testAd';
 import type { BannerSize } from './types';
 import { injectStylesOnce } from '../injectedStyles';
 import { holdFocus } from '../modalFocus';
 import type { NativeAdOptions, NativeAdTextStyle } from '../nativeAds/types';
 
-/** The web test creatives: plainly labelled as test ads, drawn without a framework so they load on their own. */
+/**
+ * The web test creatives: plainly labelled as test ads, drawn without a framework so they load on
+ * their own, in the app's language (their texts compiled into their own chunk).
+ */
 
 const css = `
 .test-ad-label{display:inline-block;font:500 0.75rem/1rem Roboto,sans-serif;color:#000;background:#ffcc66;border-radius:3px;padding:0 4px;letter-spacing:.3px}
@@ -34,8 +38,9 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<H
   return node;
 }
 
-const label = () => element('span', { className: 'test-ad-label', textContent: 'Test Ad' });
-const personalisation = (personalized: boolean) => (personalized ? 'Personalised' : 'Non-personalised');
+const label = () => element('span', { className: 'test-ad-label', textContent: texts.testAdLabel });
+const personalisation = (personalized: boolean) => (personalized ? texts.testAdPersonalised : texts.testAdNonPersonalised);
+const withPersonalisation = (template: string, personalized: boolean) => template.replaceAll('{personalisation}', personalisation(personalized));
 
 export function drawTestBanner(host: HTMLElement, ad: { unitId: string; size: BannerSize; personalized: boolean }): void {
   ensureStyles();
@@ -43,7 +48,7 @@ export function drawTestBanner(host: HTMLElement, ad: { unitId: string; size: Ba
     'div',
     { className: 'test-ad-banner', title: ad.unitId },
     label(),
-    element('strong', { textContent: 'Test banner ad' }),
+    element('strong', { textContent: texts.testAdBanner }),
     element('small', { textContent: personalisation(ad.personalized) }),
   );
   banner.dataset.testAd = 'banner';
@@ -64,14 +69,14 @@ interface InterstitialShow {
 export function showTestInterstitial(ad: InterstitialShow): () => void {
   ensureStyles();
   const close = element('button', { className: 'test-ad-close', type: 'button', textContent: '×' });
-  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('aria-label', texts.testAdClose);
   const overlay = element(
     'div',
     { className: 'test-ad-interstitial', title: ad.unitId },
     close,
     label(),
-    element('h2', { id: 'test-ad-interstitial-title', textContent: 'Test interstitial ad' }),
-    element('p', { textContent: `${personalisation(ad.personalized)} test creative. Close it to carry on.` }),
+    element('h2', { id: 'test-ad-interstitial-title', textContent: texts.testAdInterstitial }),
+    element('p', { textContent: withPersonalisation(texts.testAdInterstitialText, ad.personalized) }),
   );
   overlay.dataset.testAd = 'interstitial';
   overlay.dataset.personalized = String(ad.personalized);
@@ -115,11 +120,11 @@ function styled<K extends keyof HTMLElementTagNameMap>(tag: K, style: NativeAdTe
 export function drawTestNativeAd(host: HTMLElement, ad: { unitId: string; personalized: boolean; options: NativeAdOptions }): void {
   ensureStyles();
   const o = ad.options;
-  const adLabel = styled('span', o.adLabel, 'Test Ad', 'test-ad-label');
+  const adLabel = styled('span', o.adLabel, texts.testAdLabel, 'test-ad-label');
   const stars = styled('span', o.rating, '★★★★☆', 'test-ad-native-rating');
-  stars.setAttribute('aria-label', 'Rated 4 of 5');
-  const media = styled('div', o.media, 'Test media', 'test-ad-native-media');
-  const cta = styled('button', o.callToAction, 'Install', 'test-ad-native-cta');
+  stars.setAttribute('aria-label', texts.testAdNativeRating);
+  const media = styled('div', o.media, texts.testAdNativeMedia, 'test-ad-native-media');
+  const cta = styled('button', o.callToAction, texts.testAdNativeInstall, 'test-ad-native-cta');
   cta.type = 'button';
   const root = element(
     'div',
@@ -131,13 +136,13 @@ export function drawTestNativeAd(host: HTMLElement, ad: { unitId: string; person
       element(
         'div',
         {},
-        styled('p', o.headline, 'Test native ad', 'test-ad-native-headline'),
-        styled('p', o.advertiser, `Test advertiser · ${personalisation(ad.personalized)}`, 'test-ad-native-advertiser'),
+        styled('p', o.headline, texts.testAdNative, 'test-ad-native-headline'),
+        styled('p', o.advertiser, withPersonalisation(texts.testAdNativeAdvertiser, ad.personalized), 'test-ad-native-advertiser'),
       ),
     ),
     media,
-    styled('p', o.body, 'A test creative with every part of a native ad.', 'test-ad-native-body'),
-    element('div', { className: 'test-ad-native-foot' }, stars, styled('span', o.store, 'Store', 'test-ad-native-store'), styled('span', o.price, 'Free', 'test-ad-native-price'), cta),
+    styled('p', o.body, texts.testAdNativeBody, 'test-ad-native-body'),
+    element('div', { className: 'test-ad-native-foot' }, stars, styled('span', o.store, texts.testAdNativeStore, 'test-ad-native-store'), styled('span', o.price, texts.testAdNativePrice, 'test-ad-native-price'), cta),
   );
   if (o.ad.background) root.style.background = o.ad.background;
   root.dataset.testAd = 'native';

@@ -1,3 +1,4 @@
+import { texts } from 'virtual:app-texts/consent';
 import type { ConsentFormRequest } from './types';
 import { injectStylesOnce } from '../injectedStyles';
 import { holdFocus } from '../modalFocus';
@@ -19,7 +20,7 @@ const css = `
 
 const safeLink = (url: string) => /^https?:\/\//i.test(url);
 
-/** The consent form: a modal dialog that keeps focus inside until the user answers. */
+/** The consent form, in the app's language: a modal dialog that keeps focus inside until the user answers. */
 export function askConsent(request: ConsentFormRequest): Promise<boolean> {
   injectStylesOnce('consent-styles', css);
   return new Promise((resolve) => {
@@ -32,25 +33,24 @@ export function askConsent(request: ConsentFormRequest): Promise<boolean> {
     form.setAttribute('aria-labelledby', 'consent-title');
     form.setAttribute('aria-describedby', 'consent-text consent-required');
 
-    const title = Object.assign(document.createElement('h2'), { id: 'consent-title', textContent: 'Ads in this app' });
+    const title = Object.assign(document.createElement('h2'), { id: 'consent-title', textContent: texts.consentTitle });
     const text = Object.assign(document.createElement('p'), {
       id: 'consent-text',
-      textContent:
-        'This app is free because it shows ads. May the ads be personalised to your interests? You can also see ads that are less relevant but not personalised.',
+      textContent: texts.consentText,
     });
     // The form has no close control on purpose: it says so to those who cannot see that.
     const required = Object.assign(document.createElement('p'), {
       id: 'consent-required',
       className: 'consent-required',
-      textContent: 'Choose one of the two answers to continue; this form cannot be closed without an answer.',
+      textContent: texts.consentRequired,
     });
     const more = document.createElement('p');
     if (safeLink(request.privacyUrl)) {
-      const link = Object.assign(document.createElement('a'), { href: request.privacyUrl, target: '_blank', rel: 'noopener noreferrer', textContent: 'How ads use your data' });
+      const link = Object.assign(document.createElement('a'), { href: request.privacyUrl, target: '_blank', rel: 'noopener noreferrer', textContent: texts.consentPrivacyLink });
       more.append(link);
     }
-    const allow = Object.assign(document.createElement('button'), { type: 'button', className: 'consent-allow', textContent: 'Allow personalised ads' });
-    const deny = Object.assign(document.createElement('button'), { type: 'button', className: 'consent-deny', textContent: 'Non-personalised ads only' });
+    const allow = Object.assign(document.createElement('button'), { type: 'button', className: 'consent-allow', textContent: texts.consentAllow });
+    const deny = Object.assign(document.createElement('button'), { type: 'button', className: 'consent-deny', textContent: texts.consentDeny });
     const actions = Object.assign(document.createElement('div'), { className: 'consent-actions' });
     actions.append(allow, deny);
     form.append(title, text, required, more, actions);

@@ -6,9 +6,9 @@ import { webShareSheet } from './web';
 
 /** The share plug-in's code loads on a device only, when a picture is first shared. */
 const deviceShareSheet: ShareSheet = {
-  async shareFile(mimeType, fileName, bytes) {
+  async shareFile(mimeType, fileName, bytes, title) {
     const [{ Share }, { nativeShareSheet }] = await Promise.all([import('@capacitor/share'), import('./native')]);
-    await nativeShareSheet(Share, Filesystem).shareFile(mimeType, fileName, bytes);
+    await nativeShareSheet(Share, Filesystem).shareFile(mimeType, fileName, bytes, title);
   },
 };
 

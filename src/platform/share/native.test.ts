@@ -9,7 +9,7 @@ describe('the share sheet bound to the share and filesystem plug-ins', () => {
     const shares: ShareOptions[] = [];
     const files: Pick<FilesystemPlugin, 'writeFile'> = { writeFile: async (options) => (writes.push(options), { uri: 'file:///cache/42.jpg' }) };
     const share: SharePlugin = { canShare: async () => ({ value: true }), share: async (options) => (shares.push(options), {}) };
-    await nativeShareSheet(share, files).shareFile('image/*', '42.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    await nativeShareSheet(share, files).shareFile('image/*', '42.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'Share');
     expect(writes).toEqual([{ path: '42.jpg', data: '/9j/', directory: Directory.Cache }]);
     expect(shares).toEqual([{ files: ['file:///cache/42.jpg'], dialogTitle: 'Share' }]);
   });
@@ -18,7 +18,7 @@ describe('the share sheet bound to the share and filesystem plug-ins', () => {
     const shares: ShareOptions[] = [];
     const files: Pick<FilesystemPlugin, 'writeFile'> = { writeFile: () => Promise.reject(new Error('Disk full')) };
     const share: SharePlugin = { canShare: async () => ({ value: true }), share: async (options) => (shares.push(options), {}) };
-    await expect(nativeShareSheet(share, files).shareFile('image/*', '42.jpg', new Uint8Array([1]))).rejects.toThrow('Disk full');
+    await expect(nativeShareSheet(share, files).shareFile('image/*', '42.jpg', new Uint8Array([1]), 'Share')).rejects.toThrow('Disk full');
     expect(shares).toEqual([]);
   });
 });

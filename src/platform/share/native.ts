@@ -6,9 +6,9 @@ import type { ShareSheet } from './types';
 /** A native share sheet takes files by address, so the bytes are first written to the app's cache. */
 export function nativeShareSheet(share: SharePlugin, files: Pick<FilesystemPlugin, 'writeFile'>): ShareSheet {
   return {
-    async shareFile(_mimeType, fileName, bytes) {
+    async shareFile(_mimeType, fileName, bytes, title) {
       const { uri } = await files.writeFile({ path: fileName, data: toBase64(bytes), directory: Directory.Cache });
-      await share.share({ files: [uri], dialogTitle: 'Share' });
+      await share.share({ files: [uri], dialogTitle: title });
     },
   };
 }

@@ -15,7 +15,7 @@ describe('webShareSheet', () => {
   it('shares a file where the browser can share files', async () => {
     const shared: ShareData[] = [];
     const nav = { canShare: () => true, share: async (data: ShareData) => void shared.push(data) } as unknown as Navigator;
-    await webShareSheet(nav, () => expect.unreachable()).shareFile('image/*', 'abc.jpg', jpeg);
+    await webShareSheet(nav, () => expect.unreachable()).shareFile('image/*', 'abc.jpg', jpeg, 'Share');
     expect(shared).toHaveLength(1);
     const [file] = shared[0].files ?? [];
     expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['abc.jpg', 'image/jpeg', [...jpeg]]);
@@ -26,7 +26,7 @@ describe('webShareSheet', () => {
     ['cannot share files', { canShare: () => false, share: () => expect.unreachable() }],
   ])('saves a download of that name where the browser %s', async (_name, nav) => {
     const downloads: string[] = [];
-    await webShareSheet(nav as unknown as Navigator, (name, blob) => void downloads.push(`${name} ${blob.size}`)).shareFile('image/*', 'abc.jpg', jpeg);
+    await webShareSheet(nav as unknown as Navigator, (name, blob) => void downloads.push(`${name} ${blob.size}`)).shareFile('image/*', 'abc.jpg', jpeg, 'Share');
     expect(downloads).toEqual([`abc.jpg ${jpeg.length}`]);
   });
 });

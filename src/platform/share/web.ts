@@ -10,11 +10,11 @@ export function imageTypeOf(bytes: Uint8Array): string {
 
 export function webShareSheet(nav: Navigator, download: (name: string, blob: Blob) => void): ShareSheet {
   return {
-    async shareFile(_mimeType, fileName, bytes) {
+    async shareFile(_mimeType, fileName, bytes, title) {
       const type = imageTypeOf(bytes);
       const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type });
       if (typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
-        await nav.share({ files: [file], title: 'Share' });
+        await nav.share({ files: [file], title });
       } else {
         download(fileName, file);
       }

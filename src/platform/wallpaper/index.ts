@@ -10,7 +10,7 @@ const androidSetter: WallpaperSetter = {
     const [{ Wallpaper }, { nativeWallpaperSetter }] = await Promise.all([import('@hazel-workshop/capacitor-wallpaper'), import('./native')]);
     return nativeWallpaperSetter(Wallpaper).setWallpaperFromFile(filePath, wallpaperLocation);
   },
-  successMessage: 'Wallpaper set',
+  success: 'set',
 };
 
 /** Whether setting a wallpaper is offered: iOS lets no app set one. */

@@ -7,6 +7,6 @@ export function nativeWallpaperSetter(plugin: WallpaperPlugin): WallpaperSetter 
     async setWallpaperFromFile(filePath, wallpaperLocation) {
       return (await plugin.setWallpaperFromFile({ filePath, location: wallpaperLocation })).result;
     },
-    successMessage: 'Wallpaper set',
+    success: 'set',
   };
 }

@@ -24,6 +24,6 @@ describe('downloadingSetter', () => {
       ['a.png', [0x89, 0x50, 0x4e, 0x47, 1]],
       ['b.png', [0x89, 0x50, 0x4e, 0x47, 2]],
     ]);
-    expect(setter.successMessage).toBe('Wallpaper saved');
+    expect(setter.success).toBe('saved');
   });
 });

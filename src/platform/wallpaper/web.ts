@@ -16,6 +16,6 @@ export function downloadingSetter(files: TempFiles, download: (name: string, blo
       saved = { path: filePath, modifiedAt };
       return 1;
     },
-    successMessage: 'Wallpaper saved',
+    success: 'saved',
   };
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { englishTexts, type TextKey } from '../../texts/english.ts';
 
 /**
  * The app document: everything an app builder supplies for one app, as JSON. The build validates it
@@ -159,7 +160,24 @@ const screenFields = {
   cards: z.record(z.string(), cardSchema).default({}).describe('cards this screen contributes, by card key (or by the route of the container that shows it as a tile)'),
 };
 
-const pictureSchema = z.object({ id: z.string().regex(/^[0-9a-f]{32}$/, { error: 'expected 32 lowercase hex digits' }), file: assetPathSchema }).strict().meta({ id: 'picture' });
+const pictureTitleSchema = z.string().min(1, { error: 'expected a title, got an empty text' }).max(200).describe('title of the picture: shown in the viewer\'s bar, announced on its tile and matched by search');
+const searchWordsSchema = z.array(z.string().min(1).max(100)).max(50).describe('more words search finds the picture\'s gallery by');
+
+const pictureSchema = z
+  .object({
+    id: z.string().regex(/^[0-9a-f]{32}$/, { error: 'expected 32 lowercase hex digits' }),
+    file: assetPathSchema,
+    title: pictureTitleSchema.optional(),
+    words: searchWordsSchema.optional(),
+  })
+  .strict().meta({ id: 'picture' });
+
+/** A folder's titles.json: a title, or a title with search words, by picture file name. */
+export const titlesFileName = 'titles.json';
+export const titlesFileSchema = z.record(
+  z.string(),
+  z.union([pictureTitleSchema, z.object({ title: pictureTitleSchema, words: searchWordsSchema.optional() }).strict()]),
+);
 
 const screenSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('dashboard'), cardRefs: z.array(cardRefSchema), ...screenFields }).strict(),
@@ -167,7 +185,18 @@ const screenSchema = z.discriminatedUnion('kind', [
     .object({
       kind: z.literal('gallery'),
       pictures: z
-        .union([z.array(pictureSchema), z.object({ folder: assetPathSchema }).strict()])
+        .union([
+          z.array(pictureSchema),
+          z
+            .object({
+              folder: assetPathSchema,
+              titles: z
+                .enum(['file', 'fileNames'])
+                .optional()
+                .describe('where the pictures\' titles come from: "file", the folder\'s titles.json (a title, or { title, words }, by file name); "fileNames", the file names ("02-nasi_goreng.jpg" is "Nasi goreng"); absent, no titles'),
+            })
+            .strict(),
+        ])
         .describe('the pictures in order, or a folder whose pictures are taken in file-name order (ids derived from their paths)'),
       columns: z.number().int().min(1).default(2),
       tileStyle: z.literal('imageOnly').default('imageOnly'),
@@ -190,6 +219,16 @@ const dividerSchema = z
   .object({ height: z.number().min(0).optional(), thickness: z.number().min(0).optional(), indent: z.number().min(0).optional(), endIndent: z.number().min(0).optional(), color: colourSchema.optional() })
   .strict().meta({ id: 'divider' });
 
+/** One optional entry per text of the runtime, each described by its English text. */
+const textsSchema = z
+  .object(
+    Object.fromEntries(
+      Object.entries(englishTexts).map(([key, english]) => [key, z.string().min(1, { error: 'expected a text, got an empty one' }).max(500).optional().describe(`in English: ${english}`)]),
+    ) as Record<TextKey, z.ZodOptional<z.ZodString>>,
+  )
+  .strict()
+  .describe("the app's own texts over the runtime's texts in the document's language, by key; a value in braces such as {count} is filled in where the text is shown");
+
 export const appDocumentSchema = z
   .object({
     $schema: z.string().optional(),
@@ -199,7 +238,7 @@ export const appDocumentSchema = z
         displayName: z.string().min(1).describe('display name as stored (the builder may wrap it in double quotes)'),
         shortName: z.string().min(1).describe('name under the home-screen icon'),
         description: z.string(),
-        language: z.string().default('en-US'),
+        language: z.string().default('en-US').describe('language tag such as "en-US" or "id-ID"; its language picks the table of the runtime\'s texts (shipped: en, id; any other shows English)'),
         versionName: z.string().min(1),
         versionCode: z.number().int().min(1),
         builderVersion: z.string().min(1).describe('build tag of the app builder'),
@@ -236,6 +275,7 @@ export const appDocumentSchema = z
       .optional(),
     analytics: z.object({ userId: z.string().optional() }).strict().optional().describe('absent: the analytics client stays off and nothing is sent'),
     crashReport: z.object({}).strict().optional().describe('absent: crash reporting stays off and nothing is sent'),
+    texts: textsSchema.optional(),
   })
   .strict();
 
@@ -244,7 +284,7 @@ type Screen = AppDocument['screens'][number];
 /** A screen as compiled into the app: a gallery's pictures travel in the picture catalog instead. */
 export type DocumentScreen = Screen extends infer S ? (S extends { kind: 'gallery' } ? Omit<S, 'pictures'> : S) : never;
 /** The document as compiled into the app. */
-export type CompiledDocument = Omit<AppDocument, 'screens' | '$schema' | 'identity'> & {
+export type CompiledDocument = Omit<AppDocument, 'screens' | '$schema' | 'identity' | 'texts'> & {
   readonly identity: Pick<AppDocument['identity'], 'applicationId' | 'displayName' | 'language' | 'versionName' | 'versionCode' | 'builderVersion'>;
   readonly screens: readonly DocumentScreen[];
 };

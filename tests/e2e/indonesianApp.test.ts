@@ -1,0 +1,224 @@
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Locator, Page } from '@playwright/test';
+import { startStaticServer } from '../../scripts/static-server.mjs';
+import { englishTexts } from '../../src/core/texts/english';
+import { viewer, viewerTitle } from './galleryHelpers';
+import { expect, hardwareBack, test, topPage } from './support';
+
+/**
+ * An app in Indonesian (tests/apps/resep, built by `npm test` into this folder) with ads, a rate
+ * prompt and titled pictures: listed with titles and search words, from a folder's titles.json, and
+ * from file names. Walked screen by screen, it must show and announce none of the English texts.
+ */
+const built = new URL('../../dist-apps/resep/', import.meta.url).pathname;
+let server: Server;
+let origin: string;
+
+test.beforeAll(async () => {
+  if (!existsSync(built)) throw new Error(`${built} is missing: npm test builds it (APP=tests/apps/resep vite build --outDir dist-apps/resep)`);
+  server = await startStaticServer({ root: built, host: '127.0.0.1', port: 0, fallback: 'index.html' });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+// The consent form, the ads and the rate prompt are part of the walk.
+test.use({ quietAds: false });
+
+/** Each English text as a pattern of the whole text; a value in braces stands for any text. */
+const englishPatterns = Object.entries(englishTexts).map(([key, value]) => ({
+  key,
+  pattern: new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\\\{\w+\\\}/g, '.+')}$`, 's'),
+}));
+
+/** Every text of the page and its same-origin frames, and every name it gives for reading out. */
+async function pageTexts(page: Page): Promise<string[]> {
+  const fromDom = await page.evaluate(() => {
+    const out: string[] = [];
+    const named = ['aria-label', 'title', 'placeholder', 'alt', 'aria-roledescription', 'aria-valuetext'];
+    const visit = (doc: Document) => {
+      out.push(doc.title);
+      const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        // Node types, not classes: a frame's nodes are of its own window's classes.
+        if (node.nodeType === Node.TEXT_NODE) {
+          if (!['SCRIPT', 'STYLE'].includes(node.parentElement?.tagName ?? '')) out.push(node.textContent ?? '');
+          continue;
+        }
+        const element = node as Element;
+        for (const name of named) if (element.hasAttribute(name)) out.push(element.getAttribute(name) ?? '');
+        const frame = element.tagName === 'IFRAME' ? (element as HTMLIFrameElement).contentDocument : null;
+        if (frame?.body) visit(frame);
+      }
+    };
+    visit(document);
+    return out;
+  });
+  // The names as the browser computes them for assistive technology.
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const fromTree = snapshot.split('\n').flatMap((line) => [...line.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((m) => m[1]).concat(/: (.+)$/.exec(line)?.[1] ?? []));
+  return [...fromDom, ...fromTree].map((text) => text.trim()).filter((text) => text !== '');
+}
+
+/** Fails naming each English text the page shows or announces, with its key. */
+async function expectNoEnglish(page: Page, where: string) {
+  const texts = await pageTexts(page);
+  const english = texts.flatMap((text) => englishPatterns.filter(({ pattern }) => pattern.test(text)).map(({ key }) => `${key}: "${text}"`));
+  expect([...new Set(english)], `English texts on ${where}`).toEqual([]);
+  return texts;
+}
+
+const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Beri nilai' });
+const interstitial = (page: Page) => page.locator('[data-test-ad="interstitial"]');
+
+/**
+ * Waits for a navigation through the gate to arrive at `arrived`; an interstitial or the rate
+ * prompt met on the way is checked and closed.
+ */
+async function throughGate(page: Page, arrived: Locator, met: Set<string>) {
+  await expect(interstitial(page).or(arrived)).toBeVisible({ timeout: 15_000 });
+  if (await interstitial(page).isVisible()) {
+    met.add('interstitial');
+    await expectNoEnglish(page, 'the interstitial');
+    await interstitial(page).getByRole('button', { name: 'Tutup iklan' }).tap();
+  }
+  await expect(arrived).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  if (await rateDialog(page).isVisible()) {
+    met.add('rate prompt');
+    await expectNoEnglish(page, 'the rate prompt');
+    await rateDialog(page).getByRole('button', { name: 'NANTI SAJA' }).tap();
+  }
+}
+
+/** Opens a gallery from the home page's drawer. */
+async function openFromDrawer(page: Page, title: string, route: string, met: Set<string>) {
+  await topPage(page).getByRole('button', { name: 'Buka menu navigasi' }).tap();
+  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
+  await throughGate(page, topPage(page).and(page.locator(`[data-route="${route}"]`)), met);
+}
+
+/** Opens a picture of the gallery on top. */
+async function openTile(page: Page, tile: Locator, met: Set<string>) {
+  await tile.tap();
+  await throughGate(page, viewer(page).locator('.viewer-stage[data-ready="true"]'), met);
+}
+
+async function backHome(page: Page) {
+  await hardwareBack(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/beranda');
+}
+
+test.describe('an app in Indonesian', () => {
+  test('every screen, dialog, ad and announcement is in Indonesian, not in English', async ({ page, context }) => {
+    test.setTimeout(150_000);
+    // A minimum date from an earlier run that has passed: the rate prompt comes on a later page.
+    await context.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 1000));
+    });
+    const met = new Set<string>();
+    await page.goto(`${origin}/`);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id-ID');
+
+    const consent = page.getByRole('dialog', { name: 'Iklan di aplikasi ini' });
+    await expect(consent).toBeVisible({ timeout: 15_000 });
+    await expectNoEnglish(page, 'the consent form');
+    await consent.getByRole('button', { name: 'Hanya iklan yang tidak dipersonalisasi' }).tap();
+
+    const home = topPage(page);
+    await expect(home.locator('[data-test-ad="banner"]')).toBeVisible({ timeout: 15_000 });
+    await expect(home.locator('[data-test-ad="native"]')).toBeVisible({ timeout: 15_000 });
+    await expectNoEnglish(page, 'the home page with its ads');
+
+    // Search finds galleries by their pictures' titles and search words.
+    await home.getByRole('button', { name: 'Cari', exact: true }).tap();
+    const field = home.getByRole('searchbox', { name: 'Cari' });
+    await field.fill('zzzz');
+    await expect(home.getByText('Tidak ada yang cocok')).toBeVisible();
+    await expectNoEnglish(page, 'search without results');
+    const rows = home.locator('.results-row');
+    for (const [typed, gallery] of [
+      ['klepon', 'Kue Tradisional'],
+      ['GULA MERAH', 'Kue Tradisional'],
+      ['kuah', 'Masakan Rumahan'],
+      ['wedang', 'Minuman Segar'],
+    ]) {
+      await field.fill(typed);
+      await expect(rows, `"${typed}" finds the gallery of the picture`).toHaveText([gallery]);
+    }
+    await expectNoEnglish(page, 'search with a result');
+    await home.getByRole('button', { name: 'Tutup pencarian' }).tap();
+
+    await topPage(page).getByRole('button', { name: 'Buka menu navigasi' }).tap();
+    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expectNoEnglish(page, 'the drawer');
+    await hardwareBack(page);
+
+    // Listed pictures carry their own titles: the tiles and the viewer's bar name them.
+    await openFromDrawer(page, 'Kue Tradisional', '/kue', met);
+    const tiles = topPage(page).locator('.gallery-tile');
+    await expect(tiles).toHaveCount(3);
+    expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(['Klepon', 'Kue Lapis', 'Kue Putu']);
+    await expectNoEnglish(page, 'a gallery');
+    await openTile(page, tiles.nth(1), met);
+    await expect(viewerTitle(page)).toHaveText('Kue Lapis');
+    await expect(viewer(page).locator('.viewer-announcer')).toHaveText('Kue Lapis: Kue Tradisional, gambar 2 dari 3');
+    await expectNoEnglish(page, 'the viewer');
+
+    await viewer(page).getByRole('button', { name: 'PASANG SEBAGAI WALLPAPER' }).tap();
+    const crop = page.locator('.crop-page');
+    await expect(crop.locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+    await expectNoEnglish(page, 'the crop page');
+    await crop.getByRole('button', { name: 'Potong dan pasang sebagai wallpaper' }).tap();
+    const where = page.getByRole('dialog', { name: 'Pasang wallpaper' });
+    await expect(where).toBeVisible();
+    await expectNoEnglish(page, 'the wallpaper dialog');
+    const download = page.waitForEvent('download');
+    await where.getByRole('button', { name: 'Keduanya' }).tap();
+    await download;
+    await expect(viewer(page).getByRole('status')).toHaveText('Wallpaper disimpan');
+    await expectNoEnglish(page, 'the viewer after setting the wallpaper');
+    await hardwareBack(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/kue');
+    await backHome(page);
+
+    // A folder's titles.json, and file names, give the titles of folder galleries.
+    for (const [title, route, names] of [
+      ['Masakan Rumahan', '/masakan', ['Rendang Padang', 'Soto Ayam']],
+      ['Minuman Segar', '/minuman', ['Es cendol', 'Wedang jahe']],
+    ] as const) {
+      await openFromDrawer(page, title, route, met);
+      await expect(tiles).toHaveCount(names.length);
+      expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(names);
+      await openTile(page, tiles.last(), met);
+      await expect(viewerTitle(page)).toHaveText(names[names.length - 1]);
+      await hardwareBack(page);
+      await backHome(page);
+    }
+    // The interstitial pacing is random: more openings until one has come.
+    for (let attempt = 0; attempt < 12 && !met.has('interstitial'); attempt++) {
+      await openFromDrawer(page, 'Kue Tradisional', '/kue', met);
+      await backHome(page);
+    }
+
+    await topPage(page).getByRole('button', { name: 'Tentang', exact: true }).tap();
+    const about = topPage(page);
+    await expect(about).toHaveAttribute('data-route', '/tentang');
+    await expect(about.locator('.about-content')).toContainText('VERSI 2.0.7 / 1.2.0');
+    await expectNoEnglish(page, 'the about page');
+
+    // A privacy page that cannot be reached gives way to the app's own error page.
+    await page.route('**/kebijakan-privasi.html', (route) => route.abort('connectionrefused'));
+    await about.getByRole('button', { name: 'Syarat & Ketentuan' }).tap();
+    const frame = page.frameLocator('.web-page-frame');
+    await expect(frame.getByRole('heading', { name: 'Halaman ini tidak dapat dimuat' })).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByRole('button', { name: 'Buka di peramban' })).toBeVisible();
+    await expectNoEnglish(page, 'the web page and its error page');
+
+    const manifest = (await (await page.request.get(`${origin}/manifest.webmanifest`)).json()) as { screenshots: { label: string }[] };
+    expect(manifest.screenshots.map((s) => s.label)).toEqual(['Foto Resep Nusantara: galeri gambarnya', 'Foto Resep Nusantara: galeri gambarnya']);
+    expect([...met].sort()).toEqual(['interstitial', 'rate prompt']);
+  });
+});
