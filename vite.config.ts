@@ -174,6 +174,8 @@ export default defineConfig({
     // The first screen's JavaScript has its own budget (see the benchmark); this generic limit is not it.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // Imported constants (the compiled-in texts among them) are written where they are used, not kept as named bindings: smaller.
+      optimization: { inlineConst: true },
       treeshake: {
         moduleSideEffects: (id: string) => !(ionicModule.test(id) && !id.endsWith('.css')),
       },

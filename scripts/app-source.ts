@@ -8,7 +8,6 @@ import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
 import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
-import { errorPage, errorPageFile } from './error-page.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
 const virtualId = 'virtual:app';
@@ -17,17 +16,18 @@ const textsId = 'virtual:app-texts/';
 
 /** A module that imports the text function, wherever it lies under src/. */
 const importsText = /^import \{ text \} from '(\.\.?\/)+(core\/texts\/)?texts';$/m;
-const textCall = /(?<![.\w$])text\(\s*(?:'(\w+)')?/g;
+const textCall = /(?<![.\w$])text\(\s*(?:'(\w+)'\s*(\))?)?/g;
 
 /**
- * Each `text('key')` of a module written with its text in place of the key, so only the texts a
- * chunk uses ship in it; a call without a literal key cannot be resolved and stops the build.
+ * Each `text('key')` of a module written as its text, and each `text('key', values)` with its text
+ * in place of the key, so only the texts a chunk uses ship in it; a call without a literal key
+ * cannot be resolved and stops the build.
  */
 function withTexts(code: string, id: string, texts: Readonly<Record<string, string>>): string {
-  return code.replace(textCall, (_call, key: string | undefined) => {
+  return code.replace(textCall, (_call, key: string | undefined, closed: string | undefined) => {
     if (key === undefined) throw new Error(`${id}: text() takes a literal key, such as text('search')`);
     if (!Object.hasOwn(texts, key)) throw new Error(`${id}: no text has the key "${key}"`);
-    return `text(${JSON.stringify(texts[key])}`;
+    return closed ? JSON.stringify(texts[key]) : `text(${JSON.stringify(texts[key])}`;
   });
 }
 
@@ -102,9 +102,9 @@ async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<stri
 }
 
 /**
- * Compiles the selected app's document into the bundle as the module "virtual:app" (document,
- * picture catalog and texts) and ships the pictures it names and the error page in its language. A
- * document with faults stops the build.
+ * Compiles the selected app's document into the bundle as the module "virtual:app" (document and
+ * picture catalog), writes the app's texts into the modules that show them and ships the pictures
+ * the document names. A document with faults stops the build.
  */
 export function appSource(): Plugin {
   return {
@@ -121,8 +121,12 @@ export function appSource(): Plugin {
     async load(id) {
       const app = await selectedApp();
       if (id.startsWith('\0' + textsId)) {
+        // One export per text: the bundle then names each by a short binding, not by its key.
         const prefix = id.slice(textsId.length + 1);
-        return `export const texts = ${JSON.stringify(Object.fromEntries(Object.entries(app.texts).filter(([key]) => key.startsWith(prefix))))};\n`;
+        return Object.entries(app.texts)
+          .filter(([key]) => key.startsWith(prefix))
+          .map(([key, value]) => `export const ${key} = ${JSON.stringify(value)};\n`)
+          .join('');
       }
       if (id !== resolvedId) return null;
       return `export const appDocument = ${JSON.stringify(compiledDocument(app))};\nexport const catalog = ${JSON.stringify(app.catalog)};\nexport const hasAds = ${String(hasAds(app))};\n`;
@@ -138,13 +142,11 @@ export function appSource(): Plugin {
       for (const line of resized.values()) this.warn(line);
       const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName, resized)));
       files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
-      this.emitFile({ type: 'asset', fileName: errorPageFile, source: errorPage(app.document.identity.language, app.texts) });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         void selectedApp().then(async (app) => {
-          if (path === errorPageFile) return res.setHeader('Content-Type', 'text/html').end(errorPage(app.document.identity.language, app.texts));
           if (!shippedFiles(app).includes(path)) return next();
           res.end(await fileBytes(app, path, await resizedPictures(app)));
         }, next);

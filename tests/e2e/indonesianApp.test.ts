@@ -209,13 +209,9 @@ test.describe('an app in Indonesian', () => {
     await expect(about.locator('.about-content')).toContainText('VERSI 2.0.7 / 1.2.0');
     await expectNoEnglish(page, 'the about page');
 
-    // A privacy page that cannot be reached gives way to the app's own error page.
-    await page.route('**/kebijakan-privasi.html', (route) => route.abort('connectionrefused'));
     await about.getByRole('button', { name: 'Syarat & Ketentuan' }).tap();
-    const frame = page.frameLocator('.web-page-frame');
-    await expect(frame.getByRole('heading', { name: 'Halaman ini tidak dapat dimuat' })).toBeVisible({ timeout: 15_000 });
     await expect(topPage(page).getByRole('button', { name: 'Buka di peramban' })).toBeVisible();
-    await expectNoEnglish(page, 'the web page and its error page');
+    await expectNoEnglish(page, 'the web page');
 
     const manifest = (await (await page.request.get(`${origin}/manifest.webmanifest`)).json()) as { screenshots: { label: string }[] };
     expect(manifest.screenshots.map((s) => s.label)).toEqual(['Foto Resep Nusantara: galeri gambarnya', 'Foto Resep Nusantara: galeri gambarnya']);

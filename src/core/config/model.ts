@@ -64,6 +64,8 @@ export interface PictureItem {
   readonly id: string;
   readonly title: string;
   readonly fileName: string;
+  /** Further words search finds the picture's gallery by. */
+  readonly words?: readonly string[];
 }
 
 export type GridTileStyle = 'imageOnly';
@@ -71,8 +73,6 @@ export type GridTileStyle = 'imageOnly';
 export interface GalleryConfig extends ScreenConfigBase {
   readonly kind: 'gallery';
   readonly pictures: readonly PictureItem[];
-  /** The pictures' titles and search words; search matches each on its own. */
-  readonly pictureTerms: readonly string[];
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 }

@@ -10,12 +10,7 @@ import { settings } from './settings';
 import { appTheme, screenTheme } from './themes';
 
 export function pictureItems(routePath: string): PictureItem[] {
-  return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: p.title ?? '', fileName: p.id + '.jpg' }));
-}
-
-/** What search finds a gallery by beyond its terms: its pictures' titles and search words. */
-export function galleryPictureTerms(routePath: string): string[] {
-  return catalogPictures(routePath).flatMap((p) => [...(p.title === undefined ? [] : [p.title]), ...(p.words ?? [])]);
+  return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: p.title ?? '', fileName: p.id + '.jpg', words: p.words }));
 }
 
 export function gallerySearchTerms(pictures: readonly PictureItem[]): string[] {
@@ -55,14 +50,7 @@ function screenConfig(screen: DocumentScreen): ScreenConfig {
       return freezeDeep({ kind: 'dashboard', cardRefs: screen.cardRefs.map((r) => ({ ownerRoute: r.screen, cardKey: r.card })), ...baseFields(screen, []) });
     case 'gallery': {
       const pictures = pictureItems(screen.route);
-      return freezeDeep({
-        kind: 'gallery',
-        pictures,
-        pictureTerms: galleryPictureTerms(screen.route),
-        columns: screen.columns,
-        tileStyle: screen.tileStyle,
-        ...baseFields(screen, gallerySearchTerms(pictures)),
-      });
+      return freezeDeep({ kind: 'gallery', pictures, columns: screen.columns, tileStyle: screen.tileStyle, ...baseFields(screen, gallerySearchTerms(pictures)) });
     }
     case 'about':
       return freezeDeep({

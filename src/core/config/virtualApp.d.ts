@@ -7,14 +7,33 @@ declare module 'virtual:app' {
 }
 
 /**
- * The app's texts whose keys begin with the module's last part, for views outside the toolkit that
- * carry their own texts in their own chunk (see scripts/app-source.ts).
+ * The app's texts whose keys begin with the module's last part, one export each, for views outside
+ * the toolkit that carry their own texts in their own chunk (see scripts/app-source.ts).
  */
 declare module 'virtual:app-texts/consent' {
-  type TextKey = import('../texts/english').TextKey;
-  export const texts: Readonly<Record<Extract<TextKey, `consent${string}`>, string>>;
+  export const consentTitle: string;
+  export const consentText: string;
+  export const consentRequired: string;
+  export const consentPrivacyLink: string;
+  export const consentAllow: string;
+  export const consentDeny: string;
 }
 declare module 'virtual:app-texts/testAd' {
-  type TextKey = import('../texts/english').TextKey;
-  export const texts: Readonly<Record<Extract<TextKey, `testAd${string}`>, string>>;
+  export const testAdLabel: string;
+  export const testAdPersonalised: string;
+  export const testAdNonPersonalised: string;
+  export const testAdBanner: string;
+  export const testAdInterstitial: string;
+  export const testAdInterstitialPersonalised: string;
+  export const testAdInterstitialNonPersonalised: string;
+  export const testAdClose: string;
+  export const testAdNative: string;
+  export const testAdNativeAdvertiserPersonalised: string;
+  export const testAdNativeAdvertiserNonPersonalised: string;
+  export const testAdNativeBody: string;
+  export const testAdNativeMedia: string;
+  export const testAdNativeRating: string;
+  export const testAdNativeStore: string;
+  export const testAdNativePrice: string;
+  export const testAdNativeInstall: string;
 }

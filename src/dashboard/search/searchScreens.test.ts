@@ -41,12 +41,14 @@ function crafted(...screens: [title: string, terms: string[]][]): AppConfig {
   return { screens: screens.map(([title, searchTerms]) => ({ cards: {}, config: { title, searchTerms } })) } as unknown as AppConfig;
 }
 
-function galleriesWithPictures(...screens: [title: string, pictureTerms: string[]][]): AppConfig {
-  return { screens: screens.map(([title, pictureTerms]) => ({ cards: {}, config: { kind: 'gallery', title, searchTerms: ['photo', 'gallery'], pictureTerms } })) } as unknown as AppConfig;
+/** Galleries whose pictures have these titles, each with its search words. */
+function galleriesWithPictures(...screens: [title: string, pictures: [title: string, ...words: string[]][]][]): AppConfig {
+  const config = (title: string, pictures: [string, ...string[]][]) => ({ kind: 'gallery', title, searchTerms: ['photo', 'gallery'], pictures: pictures.map(([t, ...words]) => ({ title: t, words })) });
+  return { screens: screens.map(([title, pictures]) => ({ cards: {}, config: config(title, pictures) })) } as unknown as AppConfig;
 }
 
 describe("searchScreens over the pictures' titles and search words", () => {
-  const app = galleriesWithPictures(['Kue', ['Kue Lapis', 'lapis legit', 'Klepon']], ['Minuman', ['Es cendol']], ['Masakan', ['Soto Ayam', 'kuah kuning']]);
+  const app = galleriesWithPictures(['Kue', [['Kue Lapis', 'lapis legit'], ['Klepon']]], ['Minuman', [['Es cendol']]], ['Masakan', [['Soto Ayam', 'kuah kuning']]]);
   it.each([
     ['klepon', ['Kue']],
     ['LAPIS', ['Kue']],
@@ -59,7 +61,7 @@ describe("searchScreens over the pictures' titles and search words", () => {
   });
 
   it("lists a gallery found by a picture's title before those the terms match less well", () => {
-    const found = searchScreens('phato', galleriesWithPictures(['Photos', []], ['Phato prints', ['Phato print']]));
+    const found = searchScreens('phato', galleriesWithPictures(['Photos', []], ['Phato prints', [['Phato print']]]));
     expect(titles(found)).toEqual(['Phato prints', 'Photos']);
   });
 });

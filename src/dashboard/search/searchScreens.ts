@@ -16,8 +16,10 @@ function searchableTexts(app: AppConfig): Map<string, ScreenConfig[]> {
   return byText;
 }
 
+const holds = (term: string, pattern: string) => term.toLowerCase().includes(pattern);
 /** A gallery one of whose pictures' titles or search words holds the text. */
-const pictureTermsHold = (config: ScreenConfig, pattern: string) => config.kind === 'gallery' && config.pictureTerms.some((term) => term.toLowerCase().includes(pattern));
+const pictureTermsHold = (config: ScreenConfig, pattern: string) =>
+  config.kind === 'gallery' && config.pictures.some((p) => holds(p.title, pattern) || (p.words ?? []).some((word) => holds(word, pattern)));
 
 /**
  * The screens whose search terms match `text` (taken as typed, case ignored), best score first;

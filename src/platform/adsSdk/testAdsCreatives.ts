@@ -1,4 +1,4 @@
-import { texts } from 'virtual:app-texts/testAd';
+import * as texts from 'virtual:app-texts/testAd';
 import type { BannerSize } from './types';
 import { injectStylesOnce } from '../injectedStyles';
 import { holdFocus } from '../modalFocus';
@@ -40,7 +40,6 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<H
 
 const label = () => element('span', { className: 'test-ad-label', textContent: texts.testAdLabel });
 const personalisation = (personalized: boolean) => (personalized ? texts.testAdPersonalised : texts.testAdNonPersonalised);
-const withPersonalisation = (template: string, personalized: boolean) => template.replaceAll('{personalisation}', personalisation(personalized));
 
 export function drawTestBanner(host: HTMLElement, ad: { unitId: string; size: BannerSize; personalized: boolean }): void {
   ensureStyles();
@@ -76,7 +75,7 @@ export function showTestInterstitial(ad: InterstitialShow): () => void {
     close,
     label(),
     element('h2', { id: 'test-ad-interstitial-title', textContent: texts.testAdInterstitial }),
-    element('p', { textContent: withPersonalisation(texts.testAdInterstitialText, ad.personalized) }),
+    element('p', { textContent: ad.personalized ? texts.testAdInterstitialPersonalised : texts.testAdInterstitialNonPersonalised }),
   );
   overlay.dataset.testAd = 'interstitial';
   overlay.dataset.personalized = String(ad.personalized);
@@ -137,7 +136,7 @@ export function drawTestNativeAd(host: HTMLElement, ad: { unitId: string; person
         'div',
         {},
         styled('p', o.headline, texts.testAdNative, 'test-ad-native-headline'),
-        styled('p', o.advertiser, withPersonalisation(texts.testAdNativeAdvertiser, ad.personalized), 'test-ad-native-advertiser'),
+        styled('p', o.advertiser, ad.personalized ? texts.testAdNativeAdvertiserPersonalised : texts.testAdNativeAdvertiserNonPersonalised, 'test-ad-native-advertiser'),
       ),
     ),
     media,

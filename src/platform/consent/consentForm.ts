@@ -1,4 +1,4 @@
-import { texts } from 'virtual:app-texts/consent';
+import * as texts from 'virtual:app-texts/consent';
 import type { ConsentFormRequest } from './types';
 import { injectStylesOnce } from '../injectedStyles';
 import { holdFocus } from '../modalFocus';
