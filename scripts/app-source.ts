@@ -15,8 +15,9 @@ const resolvedId = '\0' + virtualId;
 const textsId = 'virtual:app-texts/';
 
 /** A module that imports the text function, wherever it lies under src/. */
-const importsText = /^import \{ text \} from '(\.\.?\/)+(core\/texts\/)?texts';$/m;
-const textCall = /(?<![.\w$])text\(\s*(?:'(\w+)'\s*(\))?)?/g;
+const importsText = /^import \{ text \} from '\.[./\w]*\btexts';$/m;
+// A call of `text`, not of a method of that name (a spread before it is a call all the same).
+const textCall = /(?<=^|[^\w$.]|\.\.\.)text\(\s*(?:'(\w+)'\s*(\))?)?/gm;
 
 /**
  * Each `text('key')` of a module written as its text, and each `text('key', values)` with its text

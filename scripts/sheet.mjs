@@ -19,8 +19,8 @@ const sheetsDir = join(projectDir, 'sheets');
 const buildDir = join(sheetsDir, '.build');
 const builtInEndpoint = `http://127.0.0.1:${endpointPort()}`;
 
-/** Every screen of the app as a person reaches it, by its address or the control that opens it. */
-function screensOf(document, catalog) {
+/** Every screen of the app as a person reaches it, by its address or the control that opens it (named in the app's language). */
+function screensOf(document, catalog, texts) {
   const galleries = document.screens.filter((screen) => screen.kind === 'gallery');
   const withPictures = galleries.find((gallery) => (catalog.galleries[gallery.route] ?? []).length > 0);
   const about = document.screens.find((screen) => screen.kind === 'about');
@@ -30,26 +30,26 @@ function screensOf(document, catalog) {
   const viewer = withPictures && `#${withPictures.route}/picture/1`;
   return [
     { name: 'home', address: '' },
-    ...(home?.navigationStyle === 'drawer' ? [{ name: 'drawer', address: '', then: openDrawer }] : []),
-    { name: `search "${query}"`, address: '', then: (page) => search(page, query) },
+    ...(home?.navigationStyle === 'drawer' ? [{ name: 'drawer', address: '', then: (page) => openDrawer(page, texts) }] : []),
+    { name: `search "${query}"`, address: '', then: (page) => search(page, query, texts) },
     ...galleries.map((gallery) => ({ name: gallery.title, address: `#${gallery.route}`, route: gallery.route })),
     ...(viewer ? [{ name: 'viewer', address: viewer, then: viewerReady }] : []),
-    ...(viewer ? [{ name: 'crop', address: viewer, then: openCrop }] : []),
+    ...(viewer ? [{ name: 'crop', address: viewer, then: (page) => openCrop(page, texts) }] : []),
     ...(about ? [{ name: about.title ?? 'about', address: `#${about.route}`, route: about.route }] : []),
   ];
 }
 
 const settle = (page, ms = 500) => page.waitForTimeout(ms);
 
-async function openDrawer(page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+async function openDrawer(page, texts) {
+  await page.getByRole('button', { name: texts.openMenu }).first().click();
   await page.locator('ion-menu.show-menu').waitFor();
   await settle(page, 600);
 }
 
-async function search(page, query) {
-  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-  await page.getByRole('searchbox', { name: 'Search' }).first().fill(query);
+async function search(page, query, texts) {
+  await page.getByRole('button', { name: texts.search, exact: true }).first().click();
+  await page.getByRole('searchbox', { name: texts.search }).first().fill(query);
   await settle(page, 500);
 }
 
@@ -58,9 +58,9 @@ async function viewerReady(page) {
   await settle(page);
 }
 
-async function openCrop(page) {
+async function openCrop(page, texts) {
   await viewerReady(page);
-  await page.locator('.picture-viewer').last().getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.locator('.picture-viewer').last().getByRole('button', { name: texts.setAsWallpaper }).click();
   await page.locator('.crop-page cropper-selection').waitFor({ timeout: 20_000 });
   await settle(page, 800);
 }
@@ -134,7 +134,7 @@ async function main() {
   const endpoint = await startLocalEndpoint({ port: 0, log: () => undefined });
   endpoint.setPingResponse('{"isEnabled": false}');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const screens = screensOf(document, catalog);
+  const screens = screensOf(document, catalog, app.texts);
   mkdirSync(sheetsDir, { recursive: true });
   try {
     for (const size of sheetSizes) {

@@ -138,6 +138,9 @@ test.describe('an app in Indonesian', () => {
     await field.fill('zzzz');
     await expect(home.getByText('Tidak ada yang cocok')).toBeVisible();
     await expectNoEnglish(page, 'search without results');
+    // The galleries are found by the words of the app's language.
+    await field.fill('galeri');
+    await expect(home.locator('.results-row')).toHaveText(['Kue Tradisional', 'Masakan Rumahan', 'Minuman Segar']);
     const rows = home.locator('.results-row');
     for (const [typed, gallery] of [
       ['klepon', 'Kue Tradisional'],
@@ -146,7 +149,8 @@ test.describe('an app in Indonesian', () => {
       ['wedang', 'Minuman Segar'],
     ]) {
       await field.fill(typed);
-      await expect(rows, `"${typed}" finds the gallery of the picture`).toHaveText([gallery]);
+      // A title or search word holding the text is a perfect match: its gallery comes first.
+      await expect(rows.first(), `"${typed}" finds the gallery of the picture first`).toHaveText(gallery);
     }
     await expectNoEnglish(page, 'search with a result');
     await home.getByRole('button', { name: 'Tutup pencarian' }).tap();

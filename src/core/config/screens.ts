@@ -8,13 +8,14 @@ import type { PictureItem, ScreenConfig, ScreenConfigBase, ScreenEntry } from '.
 import { freezeDeep, once } from './records';
 import { settings } from './settings';
 import { appTheme, screenTheme } from './themes';
+import { text } from '../texts/texts';
 
 export function pictureItems(routePath: string): PictureItem[] {
   return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: p.title ?? '', fileName: p.id + '.jpg', words: p.words }));
 }
 
 export function gallerySearchTerms(pictures: readonly PictureItem[]): string[] {
-  return ['photo', 'gallery', ...pictures.flatMap((p) => [p.id, p.id])];
+  return [...text('gallerySearchWords').split(' '), ...pictures.flatMap((p) => [p.id, p.id])];
 }
 
 /** The contact address is stored with "mailto:", since the link opener needs a scheme to open it. */

@@ -24,6 +24,8 @@ export const englishTexts = {
   searchNoResults: 'No results',
   searchOneResult: '1 result',
   searchResults: '{count} results',
+  /** Not shown: the words search finds every gallery by, before its pictures' ids. */
+  gallerySearchWords: 'photo gallery',
 
   // Gallery grid
   galleryEmptyTitle: 'No pictures found',

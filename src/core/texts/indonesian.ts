@@ -20,6 +20,7 @@ export const indonesianTexts: TextTable = {
   searchNoResults: 'Tidak ada hasil',
   searchOneResult: '1 hasil',
   searchResults: '{count} hasil',
+  gallerySearchWords: 'foto galeri',
 
   galleryEmptyTitle: 'Belum ada gambar',
   galleryEmptyText: 'Belum ada gambar yang ditambahkan. Silakan hubungi pengembang.',
