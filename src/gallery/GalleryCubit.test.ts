@@ -4,7 +4,7 @@ import { setDebugSink } from '../core/logging/debugLog';
 import { SocketFailure, TimeoutFailure, type ConnectionKind, type Connectivity, type HostAddress } from '../platform/connectivity/types';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './galleryState';
-import { StaticPictureFeed, type PictureFeed } from './pictureFeed';
+import { OfflineCheckedFeed, StaticPictureFeed, type PictureFeed } from './pictureFeed';
 
 const picture = (n: number): PictureItem => {
   const id = n.toString(16).padStart(32, '0');
@@ -130,8 +130,11 @@ describe('GalleryCubit refresh', () => {
 });
 
 describe('GalleryCubit loadMore', () => {
-  it('ignores the static feed and leaves every field as it was', async () => {
-    const cubit = new GalleryCubit(new StaticPictureFeed(pictures(0, 23)), new FakeConnectivity());
+  it.each([
+    ['the static feed', () => new StaticPictureFeed(pictures(0, 23))],
+    ['the static feed checked for offline use', () => new OfflineCheckedFeed(new StaticPictureFeed(pictures(0, 23)), async () => true)],
+  ])('ignores %s and leaves every field as it was', async (_name, feed) => {
+    const cubit = new GalleryCubit(feed(), new FakeConnectivity());
     await cubit.load();
     const seen = record(cubit);
     await cubit.loadMore();

@@ -3,7 +3,7 @@ import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
 import { isNetworkFailure, type Connectivity, type Subscription } from '../platform/connectivity/types';
 import { networkErrorMessage, noPicturesMessage, otherErrorMessage, picturesOf, type GalleryState } from './galleryState';
-import { StaticPictureFeed, type PictureFeed } from './pictureFeed';
+import { neverPages, type PictureFeed } from './pictureFeed';
 
 /** A next page shorter than this ends pagination. */
 export const pageSize = 8;
@@ -65,7 +65,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.#pageIndex !== 0 && !this.#hasMore) return;
-    if (this.feed instanceof StaticPictureFeed) return;
+    if (neverPages(this.feed)) return;
     this.emit({ kind: 'GalleryLoadingMore', pictures: this.#pictures });
     try {
       const page = await this.feed.fetchPage();

@@ -27,7 +27,7 @@ export class StaticPictureFeed implements PictureFeed {
  */
 export class OfflineCheckedFeed implements PictureFeed {
   constructor(
-    private readonly feed: PictureFeed,
+    readonly feed: PictureFeed,
     private readonly canShow: (path: string) => Promise<boolean>,
   ) {}
 
@@ -37,4 +37,9 @@ export class OfflineCheckedFeed implements PictureFeed {
     if (first && !(await this.canShow(reducedPath(first.image.assetPath)))) throw new SocketFailure('The gallery is not kept for offline use and the network is not there');
     return page;
   }
+}
+
+/** Whether a feed never gives a further page: the static feed, alone or checked for offline use. */
+export function neverPages(feed: PictureFeed): boolean {
+  return feed instanceof StaticPictureFeed || (feed instanceof OfflineCheckedFeed && neverPages(feed.feed));
 }
