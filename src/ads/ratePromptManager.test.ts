@@ -53,6 +53,8 @@ describe('RatePromptManager', () => {
     await flush();
     h.m.maybeShowRatePrompt();
     h.m.maybeShowRatePrompt();
+    // The component reads the store (another tab may have answered) before its dialog shows.
+    await flush();
     expect(h.shown).toEqual([{ title: 'Rate app', message: 'Would you rate it?', rateButton: 'RATE', laterButton: 'MAYBE LATER', noButton: 'NO THANKS' }]);
   });
 

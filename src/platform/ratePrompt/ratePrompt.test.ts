@@ -42,7 +42,15 @@ function prompt(store: PreferencesStore, answer: RateDialogAnswer = 'later') {
       return new Promise((resolve) => (release = () => resolve(answer)));
     },
   });
-  return { p, opened, dialogs: () => dialogs, answer: () => release?.(), advance: (ms: number) => void (clock += ms) };
+  // The prompt reads the store before it shows its dialog: an answer waits for the dialog to be there.
+  const dialogShown = async () => {
+    while (!release) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  const respond = async () => {
+    await dialogShown();
+    release?.();
+  };
+  return { p, opened, dialogs: () => dialogs, dialogShown, answer: respond, advance: (ms: number) => void (clock += ms) };
 }
 
 describe('RatePrompt', () => {
@@ -109,6 +117,7 @@ describe('RatePrompt', () => {
     await h.p.init();
     const first = h.p.showDialog(texts);
     await h.p.showDialog(texts);
+    await h.dialogShown();
     expect(h.dialogs()).toBe(1);
     expect(h.p.isDialogOpen).toBe(true);
     h.answer();
@@ -118,5 +127,50 @@ describe('RatePrompt', () => {
 
   it('links the store listing by application id', () => {
     expect(storeListingUrl('com.example.parks')).toBe('https://play.google.com/store/apps/details?id=com.example.parks');
+  });
+
+  it.each([
+    ['ten years ahead (a first launch under a clock running ahead)', 10 * 365 * day, String(11 * day)],
+    ['a day past the furthest any answer sets', 3 * day, String(11 * day)],
+    ['as far as "maybe later" sets', 2 * day, String(12 * day)],
+  ])('a stored minimum date %s is reset, or kept when an answer can have set it', async (_, ahead, expected) => {
+    const store = memoryStore({ rateApp_minimumDate: String(10 * day + ahead) });
+    const h = prompt(store);
+    await h.p.init();
+    expect(store.data.rateApp_minimumDate).toBe(expected);
+  });
+
+  it.each([
+    ['before the other tab answers "maybe later"', ['a', 'b']],
+    ['after the other tab answered "maybe later"', ['b', 'a']],
+  ] as const)('"no thanks" in one tab holds in another, said %s', async (_, order) => {
+    const store = memoryStore({ rateApp_minimumDate: '0' });
+    const tabs = { a: prompt(store, 'noThanks'), b: prompt(store, 'later') };
+    await tabs.a.p.init();
+    await tabs.b.p.init();
+    const shown = [tabs.a.p.showDialog(texts), tabs.b.p.showDialog(texts)];
+    for (const tab of order) {
+      await tabs[tab].answer();
+      await shown[tab === 'a' ? 0 : 1];
+    }
+    expect(store.data.rateApp_doNotOpenAgain).toBe('true');
+    // Tab b, whose own answer was "maybe later", opens no dialog again once its date has come.
+    tabs.b.advance(3 * day);
+    await tabs.b.p.showDialog(texts);
+    expect(tabs.b.dialogs()).toBe(1);
+    expect(store.data.rateApp_doNotOpenAgain).toBe('true');
+  });
+
+  it('a tab started before another said "no thanks" shows no dialog', async () => {
+    const store = memoryStore({ rateApp_minimumDate: '0' });
+    const [a, b] = [prompt(store, 'noThanks'), prompt(store)];
+    await a.p.init();
+    await b.p.init();
+    const shown = a.p.showDialog(texts);
+    await a.answer();
+    await shown;
+    await b.p.showDialog(texts);
+    expect(b.dialogs()).toBe(0);
+    expect(b.p.shouldOpen()).toBe(false);
   });
 });

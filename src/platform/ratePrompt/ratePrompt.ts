@@ -30,6 +30,8 @@ function readInteger(text: string | null): number | undefined {
 /**
  * The rate-prompt component: keeps its counters under `<prefix>minimumDate`, `<prefix>launches` and
  * `<prefix>doNotOpenAgain` in the preferences store, and shows its dialog at most once at a time.
+ * Several tabs share the store: each reads do-not-open-again before it shows or writes, so one
+ * tab's "no thanks" holds in every other.
  */
 export class RatePrompt {
   minimumDate = 0;
@@ -54,7 +56,11 @@ export class RatePrompt {
   async init(): Promise<void> {
     const { store, now } = this.deps;
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all(['minimumDate', 'launches', 'doNotOpenAgain'].map((name) => store.get(this.#key(name))));
-    this.minimumDate = readInteger(minimumDate ?? null) ?? now() + this.settings.minDays * dayMs;
+    const firstDate = now() + this.settings.minDays * dayMs;
+    // No answer sets a date further ahead than this: a later one was stored under a clock running ahead, and is not kept.
+    const latest = now() + Math.max(this.settings.minDays, this.settings.remindDays) * dayMs;
+    const stored = readInteger(minimumDate ?? null);
+    this.minimumDate = stored === undefined || stored > latest ? firstDate : stored;
     this.launches = (readInteger(launches ?? null) ?? 0) + 1;
     this.doNotOpenAgain = doNotOpenAgain === 'true';
     this.#started = true;
@@ -74,6 +80,8 @@ export class RatePrompt {
     if (this.#dialogOpen) return;
     this.#dialogOpen = true;
     try {
+      // Another tab of the app may have been told "no thanks" since this one started.
+      if (await this.#declinedElsewhere()) return;
       const answer = await this.deps.showDialog(texts);
       if (answer === 'rate') {
         this.doNotOpenAgain = true;
@@ -90,8 +98,15 @@ export class RatePrompt {
     }
   }
 
+  /** Whether the store says do-not-open-again, which then holds here too: no later answer of any tab undoes it. */
+  async #declinedElsewhere(): Promise<boolean> {
+    if ((await this.deps.store.get(this.#key('doNotOpenAgain'))) === 'true') this.doNotOpenAgain = true;
+    return this.doNotOpenAgain;
+  }
+
   async #save(): Promise<void> {
     const { store } = this.deps;
+    await this.#declinedElsewhere();
     await store.set(this.#key('minimumDate'), String(this.minimumDate));
     await store.set(this.#key('launches'), String(this.launches));
     await store.set(this.#key('doNotOpenAgain'), String(this.doNotOpenAgain));
