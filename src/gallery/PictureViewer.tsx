@@ -20,6 +20,7 @@ import { wallpaperOffered, wallpaperSetter } from '../platform/wallpaper';
 import { CropCubit, type CroppedFile } from './CropCubit';
 import { keepPicture } from './keptPictures';
 import { canFly, flyBack } from './pictureFlight';
+import { boundPictureLoads } from './pictureLoadBound';
 import { sharePicture, type ProgressDialog } from './sharePicture';
 import { ShownPicture } from './ShownPicture';
 import { useSnackBar } from '../core/ui/SnackBar';
@@ -145,6 +146,7 @@ function usePager(
     pswp.on('slideActivate', () => {
       previousZoom = undefined;
     });
+    boundPictureLoads(pswp, 'Try again');
     pswp.init();
     // The viewer page is the dialog; the pager inside it is a plain group.
     pswp.element?.setAttribute('role', 'group');
@@ -342,7 +344,7 @@ export default function PictureViewer(props: ViewerProps) {
         <div
           ref={stage}
           className={'viewer-stage' + (controlsVisible ? '' : ' controls-hidden')}
-          style={{ ['--pswp-bg' as string]: controlsVisible ? 'var(--app-background)' : '#000' }}
+          style={{ ['--pswp-bg' as string]: controlsVisible ? 'var(--app-background)' : '#000', ['--pswp-error-text-color' as string]: controlsVisible ? 'var(--app-on-background)' : '#fff' }}
         >
           {controlsVisible && (
             <header className="app-bar viewer-bar">
