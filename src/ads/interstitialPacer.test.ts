@@ -29,6 +29,7 @@ function harness({ units = ['A'], threshold = 3, enabled = true } = {}) {
   const loads: { unitId: string; request: AdRequest; resolve: (ad: FakeAd) => void; reject: (e: Error) => void }[] = [];
   const ads: FakeAd[] = [];
   const events: string[] = [];
+  const claims: { onBack: () => void; released: boolean }[] = [];
   let clock = 1_000_000;
   const analytics: PacerAnalytics = {
     isNetworkEnabled: (network) => {
@@ -44,6 +45,11 @@ function harness({ units = ['A'], threshold = 3, enabled = true } = {}) {
     },
     now: () => clock,
     analytics: () => analytics,
+    claimBack: (onBack) => {
+      const claim = { onBack, released: false };
+      claims.push(claim);
+      return { release: () => void (claim.released = true) };
+    },
   });
   pacer.units = units.map((id) => new InterstitialUnit(id));
   pacer.intervalMs = 120000;
@@ -80,7 +86,7 @@ function harness({ units = ['A'], threshold = 3, enabled = true } = {}) {
     if (!intercepted) proceed();
     return { intercepted, log };
   };
-  return { pacer, loads, ads, events, settle, unit, loadAll, navigate, setClock: (ms: number) => void (clock = ms), advance: (ms: number) => void (clock += ms) };
+  return { pacer, loads, ads, events, claims, settle, unit, loadAll, navigate, setClock: (ms: number) => void (clock = ms), advance: (ms: number) => void (clock += ms) };
 }
 
 describe('InterstitialPacer', () => {
@@ -201,5 +207,25 @@ describe('InterstitialPacer', () => {
     pacer.loadInterstitial(unit);
     await new Promise((r) => setTimeout(r, 0));
     expect(() => pacer.interceptNavigation(gallery, () => undefined)).toThrow('No initialized');
+  });
+
+  it.each([
+    ['a back press', (h: ReturnType<typeof harness>) => h.claims[0]?.onBack(), false],
+    ['its close control', (h: ReturnType<typeof harness>) => h.ads[0]?.callbacks?.onDismissed(), true],
+    ['a failed show', (h: ReturnType<typeof harness>) => h.ads[0]?.callbacks?.onFailedToShow(new Error('no show')), true],
+  ])('holds the back press while an ad is up; %s closes it and the navigation goes on, once', async (_name, close, releases) => {
+    const h = harness({ threshold: 0 });
+    await h.loadAll();
+    const nav = h.navigate();
+    expect(h.claims).toHaveLength(1);
+    expect(h.claims[0]?.released).toBe(false);
+    close(h);
+    expect(nav.log).toEqual(['proceeded']);
+    expect(h.ads[0]?.disposed).toBe(true);
+    // Closed another way, the claim is given up; a back press has used it already.
+    expect(h.claims[0]?.released).toBe(releases);
+    h.ads[0]?.callbacks?.onDismissed();
+    expect(nav.log).toEqual(['proceeded']);
+    expect(h.claims).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../core/config/model';
-import type { NavigationListener } from '../core/navigationGate';
-import type { AdsSdk } from '../platform/adsSdk/types';
+import type { BackHold, NavigationListener } from '../core/navigationGate';
+import type { AdsSdk, InterstitialAd } from '../platform/adsSdk/types';
 import type { InterstitialUnit } from './adUnits';
 import { allowedUnits, interstitialNetwork } from './networkFilter';
 
@@ -15,6 +15,8 @@ export interface PacerDeps {
   readonly now: () => number;
   /** Fails with "No initialized" when there is no analytics client. */
   readonly analytics: () => PacerAnalytics;
+  /** Takes the next back press while an ad covers the screen (the browser's back would otherwise leave the app). */
+  readonly claimBack?: (onBack: () => void) => BackHold;
 }
 
 /** Decides whether a navigation shows an interstitial first, keeps the units loaded and resumes the navigation afterwards. */
@@ -27,6 +29,9 @@ export class InterstitialPacer implements NavigationListener {
   navigationCount = 0;
   navigationThreshold = 0;
   countGate = false;
+  /** What closes each loaded ad as its own close does: resumes the navigation and loads the next. */
+  readonly #closers = new WeakMap<InterstitialAd, () => void>();
+  #backHold: BackHold | undefined = undefined;
 
   constructor(private readonly deps: PacerDeps) {}
 
@@ -79,6 +84,8 @@ export class InterstitialPacer implements NavigationListener {
         unit.loading = false;
         unit.loadedAd = ad;
         const closed = () => {
+          this.#backHold?.release();
+          this.#backHold = undefined;
           const resume = this.pendingContinuation;
           this.pendingContinuation = undefined;
           resume?.();
@@ -86,6 +93,7 @@ export class InterstitialPacer implements NavigationListener {
           unit.loadedAd = undefined;
           this.loadInterstitial(unit);
         };
+        this.#closers.set(ad, closed);
         ad.setCallbacks({
           onImpression: () => void this.deps.analytics().reportEvent(),
           onDismissed: closed,
@@ -100,8 +108,14 @@ export class InterstitialPacer implements NavigationListener {
   }
 
   #show(unit: InterstitialUnit): void {
-    if (!unit.loaded || !unit.loadedAd) return;
+    const ad = unit.loadedAd;
+    if (!unit.loaded || !ad) return;
     unit.loaded = false;
-    unit.loadedAd.show();
+    // A back press while the ad is up closes it the way its close control does.
+    this.#backHold = this.deps.claimBack?.(() => {
+      this.#backHold = undefined;
+      this.#closers.get(ad)?.();
+    });
+    ad.show();
   }
 }

@@ -16,7 +16,9 @@ import { device } from '../platform/device';
 import { analyticsClient } from '../telemetry/analyticsClient';
 import { startAnalytics, wiringOff } from './analytics';
 
-const pacer = once(() => new InterstitialPacer({ sdk: adsSdk(), now: () => Date.now(), analytics: analyticsClient }));
+const pacer = once(
+  () => new InterstitialPacer({ sdk: adsSdk(), now: () => Date.now(), analytics: analyticsClient, claimBack: (onBack) => navigationGate().claimBack(onBack) }),
+);
 
 const consentManager = once(
   () =>

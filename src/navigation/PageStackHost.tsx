@@ -3,6 +3,7 @@ import { useAppConfig } from '../core/config/AppConfigContext';
 import { takeFirstTap } from '../core/firstTap';
 import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
 import type { RoutePath } from '../core/config/model';
+import { navigationGate } from '../core/navigationGate';
 import { leaveApp } from '../platform/appLifecycle';
 import { AppNavigator, type PageRestorer } from './navigator';
 import { NavigatorContext } from './navigatorContext';
@@ -79,7 +80,10 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
       });
     };
     document.addEventListener('ionBackButton', onHardwareBack);
+    // What covers the screen while a navigation waits (an interstitial) takes the back press through the gate.
+    navigationGate().setBackClaimer((onBack) => navigator.claimBack(onBack));
     return () => {
+      navigationGate().setBackClaimer(undefined);
       document.removeEventListener('ionBackButton', onHardwareBack);
       stack.dispose();
     };

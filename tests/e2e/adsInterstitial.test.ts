@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, hardwareBack, openApp, test } from './support';
 import { consentAnswered, interstitial, onRoute, openFromDrawer, openUntilInterstitial, routes } from './adsHelpers';
 
@@ -60,13 +61,24 @@ test.describe('interstitials', () => {
     }
   });
 
-  test('the back button closes the interstitial like its close control, and the gallery opens', async ({ page }) => {
-    await openApp(page);
-    await openUntilInterstitial(page, 6);
-    await hardwareBack(page);
-    await expect(interstitial(page)).toHaveCount(0);
-    await onRoute(page, routes.grup);
-  });
+  for (const [name, back] of [
+    ['the device back button', hardwareBack],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${name} closes the interstitial like its close control, and the gallery opens; the app is never left`, async ({ page }) => {
+      await openApp(page);
+      await openUntilInterstitial(page, 6);
+      const app = page.url();
+      await back(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await onRoute(page, routes.grup);
+      expect(new URL(page.url()).origin).toBe(new URL(app).origin);
+      // The ad's history entry is gone with it: one back returns home.
+      await page.goBack();
+      await onRoute(page, routes.dashboard);
+      expect(page.url()).toBe(app);
+    });
+  }
 
   for (const [name, query, blockCreatives] of [
     ['the SDK fails to show', '?testAds=failShow', false],
