@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineCode, styleTexts } from './deploy-headers.ts';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { contentSecurityPolicy, headersFile, inlineCode, styleTexts } from './deploy-headers.ts';
 import { headersFor, parseHeaderRules } from './header-rules.mjs';
 import { endpointPort } from './local-settings.mjs';
 
@@ -44,6 +47,30 @@ describe('the content security policy', () => {
   it('finds the style sheets a script can add, and nothing else', () => {
     const code = 'const a = ":host{display:block}", b = `\n.bar{color:red}\n`, c = "not css", d = `x${1}{a:b}`, e = "a{b}";';
     expect(styleTexts(code)).toEqual([':host{display:block}', '\n.bar{color:red}\n']);
+  });
+});
+
+describe('reports of what the policy refuses', () => {
+  const dsn = 'https://4c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f@o1.ingest.crash-host.io/4242';
+  const reportUrl = 'https://o1.ingest.crash-host.io/api/4242/security/?sentry_key=4c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f';
+
+  it.each([
+    ['a DSN', dsn, [`report-uri ${reportUrl}`, 'report-to policy-reports']],
+    ['a DSN with a path before the project', 'https://4c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f@crash.studio.dev/ingest/7', ['report-uri https://crash.studio.dev/ingest/api/7/security/?sentry_key=4c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f', 'report-to policy-reports']],
+    ['no DSN (a local run)', undefined, []],
+  ])('go to the crash-report ingest with %s', (_, value, expected) => {
+    const policy = contentSecurityPolicy([page], value ? { VITE_CRASH_REPORT_DSN: value } : {});
+    expect(policy.split('; ').filter((part) => /^report-(uri|to) /.test(part))).toEqual(expected);
+  });
+
+  it('name their endpoint for report-to in a header beside the policy', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'policy-reports-'));
+    writeFileSync(join(outDir, 'index.html'), page);
+    const policy = contentSecurityPolicy([page], { VITE_CRASH_REPORT_DSN: dsn });
+    const served = headersFor(parseHeaderRules(headersFile(outDir, policy, reportUrl)), '/index.html');
+    expect(served['content-security-policy']).toBe(policy);
+    expect(served['reporting-endpoints']).toBe(`policy-reports="${reportUrl}"`);
+    expect(headersFor(parseHeaderRules(headersFile(outDir, contentSecurityPolicy([page], {}))), '/index.html')['reporting-endpoints']).toBeUndefined();
   });
 });
 

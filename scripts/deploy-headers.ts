@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 import { parseSync, Visitor, type Plugin } from 'vite';
 import { endpointPort } from './local-settings.mjs';
+import { policyReportDirectives, policyReportUrl, reportingEndpoints } from './policy-reports.ts';
 
 type Node = DefaultTreeAdapterTypes.ChildNode | DefaultTreeAdapterTypes.Document;
 
@@ -58,7 +59,8 @@ function origin(value: string | undefined): string {
 
 /**
  * The content security policy the built pages run under: their own files, the hashes of the inline
- * code in the pages, and the endpoints the settings name.
+ * code in the pages, and the endpoints the settings name; what it refuses is reported to the
+ * crash-report ingest when a DSN is set.
  */
 export function contentSecurityPolicy(pages: string[], env: Record<string, string | undefined>, scriptStyles: string[] = []): string {
   const found = pages.map(inlineCode);
@@ -83,6 +85,7 @@ export function contentSecurityPolicy(pages: string[], env: Record<string, strin
     "form-action 'self'",
     // The app frames its own error page; no other site may frame the app.
     "frame-ancestors 'self'",
+    ...policyReportDirectives(policyReportUrl(env.VITE_CRASH_REPORT_DSN)),
   ];
   return directives.join('; ');
 }
@@ -106,10 +109,11 @@ const policed = (file: string) => file.endsWith('.html') || /^\/(sw|workbox-[\w-
  * no 3.6 kB it never reads; hashed build files kept for ever, and everything whose name stays the
  * same across versions (the page, the service worker, the manifest, pictures) revalidated.
  */
-export function headersFile(outDir: string, policy: string): string {
+export function headersFile(outDir: string, policy: string, reportUrl?: string): string {
   const files = builtFiles(outDir);
   const block = (path: string, headers: Record<string, string>) => [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
-  const ownPolicy = (file: string): Record<string, string> => (policed(file) ? { 'Content-Security-Policy': policy } : {});
+  // The endpoint the policy's report-to names comes with the policy.
+  const ownPolicy = (file: string): Record<string, string> => (policed(file) ? { 'Content-Security-Policy': policy, ...reportingEndpoints(reportUrl) } : {});
   return [
     '# Written by the build: the headers a static host sends with dist/ (the local app server applies the same).',
     block('/*', {
@@ -147,7 +151,7 @@ export function deployHeaders(): Plugin {
           env,
           scriptStyles,
         );
-        writeFileSync(join(outDir, '_headers'), headersFile(outDir, policy));
+        writeFileSync(join(outDir, '_headers'), headersFile(outDir, policy, policyReportUrl(env.VITE_CRASH_REPORT_DSN)));
       },
     },
   };
