@@ -26,7 +26,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs --port ${port}`,
+    // exec: the server is the runner's own child, so it stops when the runner goes, however it goes.
+    command: `exec node scripts/serve-dist.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
