@@ -45,6 +45,8 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; scope:
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'About' }).tap();
       await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+      // Until its push ends the home page is still shown too, and the first frame in scope would be that one.
+      await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
     },
     scope: 'ion-nav > .ion-page:not(.ion-page-hidden) .page-frame',
   },
