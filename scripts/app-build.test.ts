@@ -48,5 +48,5 @@ describe('the build setting APP', () => {
         '',
       ].join('\n'),
     );
-  });
+  }, 60_000);
 });

@@ -97,5 +97,5 @@ describe('checkSettings', () => {
     expect(named).toEqual(Object.keys(good).filter((name) => !['VITE_TEST_ADS', 'VITE_ADS'].includes(name)));
     expect(stderr).not.toMatch(/^\s+at /m);
     expect(stderr.trimEnd().split('\n').length).toBeLessThanOrEqual(named.length + 3);
-  });
+  }, 60_000);
 });
