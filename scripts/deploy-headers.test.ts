@@ -67,9 +67,11 @@ describe('reports of what the policy refuses', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'policy-reports-'));
     writeFileSync(join(outDir, 'index.html'), page);
     const policy = contentSecurityPolicy([page], { VITE_CRASH_REPORT_DSN: dsn });
-    const served = headersFor(parseHeaderRules(headersFile(outDir, policy, reportUrl)), '/index.html');
-    expect(served['content-security-policy']).toBe(policy);
-    expect(served['reporting-endpoints']).toBe(`policy-reports="${reportUrl}"`);
+    for (const path of ['/', '/index.html']) {
+      const served = headersFor(parseHeaderRules(headersFile(outDir, policy, reportUrl)), path);
+      expect(served['content-security-policy'], path).toBe(policy);
+      expect(served['reporting-endpoints'], path).toBe(`policy-reports="${reportUrl}"`);
+    }
     expect(headersFor(parseHeaderRules(headersFile(outDir, contentSecurityPolicy([page], {}))), '/index.html')['reporting-endpoints']).toBeUndefined();
   });
 });

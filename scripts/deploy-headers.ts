@@ -120,7 +120,7 @@ export function headersFile(outDir: string, policy: string, reportUrl?: string):
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'strict-origin-when-cross-origin',
     }),
-    block('/', { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy }),
+    block('/', { 'Cache-Control': 'no-cache', 'Content-Security-Policy': policy, ...reportingEndpoints(reportUrl) }),
     ...files.map((file) => block(file, { 'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache', ...ownPolicy(file) })),
     '',
   ].join('\n');
