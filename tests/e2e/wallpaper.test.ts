@@ -88,6 +88,8 @@ test.describe('crop and set wallpaper', () => {
     await expect(dialog(page).getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
     const download = page.waitForEvent('download');
     await dialog(page).getByRole('button', { name: 'Both' }).tap();
+    // The message shows for 4 s, which the file checks below can outlast under load: it is watched for from the tap.
+    const saved = expect(viewer(page).getByRole('status')).toHaveText('Wallpaper saved', { timeout: 15_000 });
     const file = await download;
     expect(file.suggestedFilename()).toBe(pictures[4].id + '.png');
     const bytes = readFileSync(await file.path());
@@ -97,7 +99,7 @@ test.describe('crop and set wallpaper', () => {
     // The frame spans the picture's full height, at the picture's own resolution.
     expect(Math.abs(height - (await pictureSize(pictures[4])).height)).toBeLessThanOrEqual(1);
     expect(await storedFile(page, croppedPath)).toEqual([...bytes]);
-    await expect(viewer(page).getByRole('status')).toHaveText('Wallpaper saved');
+    await saved;
     await expect(dialog(page)).toHaveCount(0);
   });
 
