@@ -146,7 +146,7 @@ function usePager(
     pswp.on('slideActivate', () => {
       previousZoom = undefined;
     });
-    boundPictureLoads(pswp, 'Try again');
+    boundPictureLoads(pswp, text('galleryTryAgain'));
     pswp.init();
     // The viewer page is the dialog; the pager inside it is a plain group.
     pswp.element?.setAttribute('role', 'group');
