@@ -76,7 +76,8 @@ export async function run({ chromiumPath, distDir, app, log }) {
         row('Before opening a gallery, good connection (MB)', mb(med('good', 'beforeGallery')), '≤ 3 MB', mb(med('good', 'beforeGallery')) <= 3),
         row('Before opening a gallery, Save-Data (MB)', mb(med('saveData', 'beforeGallery')), '≤ 3 MB', mb(med('saveData', 'beforeGallery')) <= 3),
         row('Full pictures fetched before opening a gallery', Math.max(...Object.values(runs).flat().map((f) => f.fullBeforeGallery)), '0', Object.values(runs).flat().every((f) => f.fullBeforeGallery === 0)),
-        row('Full pictures cached after a gallery and its first picture, good connection', med('good', 'cachedFull'), `all ${pictures} of the gallery`, med('good', 'cachedFull') === pictures),
+        // Opening a gallery fills in its reduced pictures only; full ones come as they are shown.
+        row('Full pictures cached after a gallery and its first picture, good connection', med('good', 'cachedFull'), `those shown (2, the next one loaded ahead), not the ${pictures} of the gallery`, runs.good.every((f) => f.cachedFull <= 2)),
         row('Full pictures cached after the same, Save-Data', med('saveData', 'cachedFull'), 'those shown (2, the next one loaded ahead)', runs.saveData.every((f) => f.cachedFull <= 2)),
         row('Full pictures cached after the same, 3g connection', med('slow', 'cachedFull'), 'those shown (2, the next one loaded ahead)', runs.slow.every((f) => f.cachedFull <= 2)),
       ],
