@@ -6,6 +6,7 @@ import { appSource, selectedApp } from './scripts/app-source.ts';
 import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
+import { loaderScript } from './scripts/first-screen-loader.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 import { pictureWorker } from './scripts/picture-worker.ts';
 import { exactPatterns, firstScreenPictures, pictureBudget } from './scripts/precached-pictures.ts';
@@ -54,15 +55,12 @@ function inlineEntryStylesheet(): Plugin {
 }
 
 /**
- * The app's script is fetched once the first screen's pictures drawn by the page itself are in and
- * on screen (the frame after the one that draws them, and the first paint reported shown), so on a slow network the visible content comes
- * first and the script's download and run hold no paint of it back; a picture that fails or hangs holds it back at most 3 s, and a page that
- * draws no frames (hidden) waits at most 1 s for one. The web manifest is linked at the same moment:
- * the browser fetches it and its install icon as soon as it sees the link, which would compete with
- * the first screen's pictures. (The page icon stays in the page: without it the browser asks for a
- * favicon.ico that is not there, an error in the console.) Placed after the offline plugin, which
- * writes the manifest link. A tap on a tile of the drawn screen is kept for the app and fetches the
- * script at once.
+ * The app's script is asked for by the page's own loader (src/firstScreenLoader.ts), which the
+ * page runs first. The web manifest is linked at the same moment: the browser fetches it and its
+ * install icon as soon as it sees the link, which would compete with the first screen's pictures.
+ * (The page icon stays in the page: without it the browser asks for a favicon.ico that is not there,
+ * an error in the console.) Placed after the offline plugin, which writes the manifest link. The
+ * loader keeps a tap on a tile of the drawn screen in the attribute the app reads it from.
  */
 function scriptAfterFirstScreen(): Plugin {
   return {
@@ -71,60 +69,18 @@ function scriptAfterFirstScreen(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      async handler(html) {
         const later: string[] = [];
         const unlinked = html.replace(/\s*<link rel="manifest"[^>]*>/, (tag) => {
           later.push(tag.trim());
           return '';
         });
         if (later.length === 0) throw new Error('No web manifest link in the page');
-        return unlinked.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
-          [
-            '<script>',
-            '(function () {',
-            '  var started = false;',
-            '  function start() {',
-            '    if (started) return;',
-            '    started = true;',
-            "    var script = document.createElement('script');",
-            "    script.type = 'module';",
-            "    script.crossOrigin = '';",
-            `    script.src = ${JSON.stringify(src)};`,
-            '    document.head.appendChild(script);',
-            `    document.head.insertAdjacentHTML('beforeend', ${JSON.stringify(later.join(''))});`,
-            '  }',
-            // A tile of the drawn screen is a link to its screen: the first one tapped is kept for the app,
-            // which opens it once ready (following the link would start the page again), and the script is wanted now.
-            "  document.addEventListener('click', function (event) {",
-            "    var link = event.target instanceof Element ? event.target.closest('.boot-shell a[href]') : null;",
-            '    if (!link) return;',
-            '    event.preventDefault();',
-            "    var root = document.documentElement;",
-            `    if (!root.hasAttribute(${JSON.stringify(firstTapAttribute)})) root.setAttribute(${JSON.stringify(firstTapAttribute)}, link.getAttribute('href'));`,
-            '    start();',
-            '  }, true);',
-            "  document.addEventListener('DOMContentLoaded', function () {",
-            "    var pictures = [].slice.call(document.querySelectorAll('.boot-shell img[loading=\"eager\"]'));",
-            '    var loaded = Promise.all(pictures.map(function (img) { return img.decode ? img.decode().catch(function () {}) : null; }));',
-            '    var cap = new Promise(function (resolve) { setTimeout(resolve, 3000); });',
-            // The first paint is reported once it is on screen, which can be frames after it was drawn.
-            '    function afterFirstPaint(run) {',
-            "      if (!document.querySelector('.boot-shell') || !window.PerformanceObserver) return run();",
-            '      new PerformanceObserver(function (list, observer) {',
-            "        if (list.getEntriesByName('first-contentful-paint').length === 0) return;",
-            '        observer.disconnect();',
-            '        run();',
-            "      }).observe({ type: 'paint', buffered: true });",
-            '    }',
-            '    Promise.race([loaded, cap]).then(function () {',
-            '      requestAnimationFrame(function () { requestAnimationFrame(function () { afterFirstPaint(function () { setTimeout(start, 0); }); }); });',
-            '      setTimeout(start, 1000);',
-            '    });',
-            '  });',
-            '})();',
-            '</script>',
-          ].join('\n'),
-        );
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = entry.exec(unlinked)?.[1];
+        if (!src) return unlinked;
+        const loader = await loaderScript({ src, laterMarkup: later.join(''), firstTapAttribute });
+        return unlinked.replace(entry, () => `<script>\n${loader}\n</script>`);
       },
     },
   };
