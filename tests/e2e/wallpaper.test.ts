@@ -170,9 +170,10 @@ test.describe('crop frame on a landscape picture', () => {
       await page.keyboard.press(key);
       await expect.poll(async () => (await onPicture()).x - before.x).toBeCloseTo(share * start.pictureWidth, 0);
     }
-    // The frame spans the picture's height: up and down leave it where it is.
+    // The frame spans the picture's height: up and down leave it where it is, give or take the
+    // pixel by which the first layout can leave it off the picture's edge (a key puts it back on it).
     await page.keyboard.press('ArrowDown');
-    expect((await onPicture()).y).toBeCloseTo(start.y, 0);
+    expect(Math.abs((await onPicture()).y - start.y)).toBeLessThan(2);
     // It stays inside the view while the picture slides under it.
     for (let i = 0; i < 12; i++) await page.keyboard.press('Shift+ArrowRight');
     const view = await boxOf(cropPage(page).locator('cropper-canvas'));
