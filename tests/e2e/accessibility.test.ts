@@ -33,6 +33,8 @@ async function openAbout(page: Page) {
   await openApp(page);
   await topPage(page).getByRole('button', { name: 'About' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  // The screen is judged once its push has ended and the page it covers is hidden.
+  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
 }
 
 /** Each screen and overlay a person meets, reached as they would reach it. */
