@@ -3,15 +3,20 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPicture.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
+import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
 import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
 import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
+import { picturePlaceholder } from './picture-placeholder.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
 
 const virtualId = 'virtual:app';
-const resolvedId = '\0' + virtualId;
+// One module per gallery (its pictures, by the gallery's place in the document), and the picture ids search reads.
+const galleryPrefix = 'virtual:galleryCatalog';
+const idsId = 'virtual:app-picture-ids';
+const ownIds = new Set([virtualId, idsId]);
 const textsId = 'virtual:app-texts/';
 
 /** A module that imports the text function, wherever it lies under src/. */
@@ -66,6 +71,33 @@ function compiledDocument(app: LoadedApp): CompiledDocument {
   return { ...rest, identity: { applicationId, displayName, language, versionName, versionCode, builderVersion }, screens: screens.map((screen) => (screen.kind === 'gallery' ? (({ pictures: _pictures, ...kept }) => kept)(screen) : screen)) };
 }
 
+let withPlaceholders: Promise<RuntimeCatalog> | undefined;
+/** The picture catalog as the app reads it: every gallery picture with its placeholder, made once per process. */
+function runtimeCatalog(app: LoadedApp): Promise<RuntimeCatalog> {
+  withPlaceholders ??= Promise.all(
+    Object.entries(app.catalog.galleries).map(async ([route, pictures]) => [route, await Promise.all(pictures.map(async (p) => ({ ...p, placeholder: await picturePlaceholder(join(app.folder, p.path)) })))] as const),
+  ).then((galleries) => ({ galleries: Object.fromEntries(galleries), images: app.catalog.images }));
+  return withPlaceholders;
+}
+
+/** A large literal parses faster as JSON than as code. */
+const jsonModule = (name: string, value: unknown) => `export const ${name} = JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
+
+/** The first chunk's module: the document, each gallery's count and a loader of its pictures, and whether there are ads. */
+function entryModule(app: LoadedApp): string {
+  const routes = Object.keys(app.catalog.galleries);
+  const counts = Object.fromEntries(routes.map((route) => [route, app.catalog.galleries[route].length]));
+  const loaders = routes.map((route, i) => `${JSON.stringify(route)}: () => import(${JSON.stringify(galleryPrefix + i)})`).join(',\n  ');
+  return [
+    `export const appDocument = ${JSON.stringify(compiledDocument(app))};`,
+    `export const catalog = ${JSON.stringify({ counts, images: app.catalog.images })};`,
+    `const galleries = {\n  ${loaders}\n};`,
+    'export const loadGalleryCatalog = (route) => Object.hasOwn(galleries, route) ? galleries[route]().then((module) => module.pictures) : Promise.resolve([]);',
+    `export const hasAds = ${String(hasAds(app))};`,
+    '',
+  ].join('\n');
+}
+
 const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
 
 /** The pictures shipped resized, each with the build's line about it. */
@@ -116,21 +148,32 @@ export function appSource(): Plugin {
       await selectedApp();
     },
     resolveId(id) {
-      if (id === virtualId) return resolvedId;
-      return id.startsWith(textsId) ? '\0' + id : null;
+      if (ownIds.has(id) || id.startsWith(galleryPrefix) || id.startsWith(textsId)) return '\0' + id;
+      return null;
     },
     async load(id) {
+      if (!id.startsWith('\0')) return null;
+      const own = id.slice(1);
       const app = await selectedApp();
-      if (id.startsWith('\0' + textsId)) {
+      if (own.startsWith(textsId)) {
         // One export per text: the bundle then names each by a short binding, not by its key.
-        const prefix = id.slice(textsId.length + 1);
+        const prefix = own.slice(textsId.length);
         return Object.entries(app.texts)
           .filter(([key]) => key.startsWith(prefix))
           .map(([key, value]) => `export const ${key} = ${JSON.stringify(value)};\n`)
           .join('');
       }
-      if (id !== resolvedId) return null;
-      return `export const appDocument = ${JSON.stringify(compiledDocument(app))};\nexport const catalog = ${JSON.stringify(app.catalog)};\nexport const hasAds = ${String(hasAds(app))};\n`;
+      if (own === virtualId) return entryModule(app);
+      if (own === idsId) {
+        const galleries = Object.entries(app.catalog.galleries);
+        return [
+          jsonModule('pictureIds', Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.map((p) => p.id)]))),
+          jsonModule('pictureWords', Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.flatMap((p) => [...(p.title === undefined ? [] : [p.title]), ...(p.words ?? [])])]))),
+        ].join('');
+      }
+      if (!own.startsWith(galleryPrefix)) return null;
+      const { galleries } = await runtimeCatalog(app);
+      return jsonModule('pictures', Object.values(galleries)[Number(own.slice(galleryPrefix.length))] ?? []);
     },
     async transform(code, id) {
       if (id.includes('/node_modules/') || !importsText.test(code)) return null;

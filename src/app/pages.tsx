@@ -39,9 +39,8 @@ export const pages: PageFactories = {
   about: (config) => <about.Page config={config} />,
   prepare: async (config) => {
     if (config.kind === 'gallery') {
-      // The first tiles' pictures come in while the gallery's code loads, not after it has run.
-      warmFirstTiles(config);
-      await gallery.prepare();
+      // The gallery's pictures, and its first tiles' pictures, come in while its code loads, not after it has run.
+      await Promise.all([warmFirstTiles(config), gallery.prepare()]);
     } else if (config.kind === 'about') await about.prepare();
   },
 };

@@ -1,6 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
+import { loadedGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
@@ -15,6 +17,7 @@ import { pictureCache } from '../platform/pictureCache';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryMessageView } from './GalleryMessageView';
 import { GalleryTile } from './GalleryTile';
+import { gridGeometry, tileGap } from './gridGeometry';
 import type { GalleryState } from './galleryState';
 import { openViewer } from './openViewer';
 import { paginationTriggered } from './pagination';
@@ -25,6 +28,7 @@ import { text } from '../core/texts/texts';
 
 interface GridProps {
   readonly pictures: readonly PictureItem[];
+  readonly columns: number;
   readonly loadingMore: boolean;
   readonly cubit: GalleryCubit;
   readonly contentRef: React.RefObject<HTMLIonContentElement | null>;
@@ -32,14 +36,64 @@ interface GridProps {
   readonly retry: number;
 }
 
-function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
+// Rows drawn beyond each edge of the visible ones, so a fling or a Tab finds its tiles already there.
+const overscanRows = 2;
+
+/** The content's scroll element and its size: the toolkit hands the element over once it is set up. */
+function useScroller(contentRef: React.RefObject<HTMLIonContentElement | null>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Until it is measured, the scroll area is taken to be the window: the first rows draw at once.
+  const [area, setArea] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, [contentRef]);
+  useEffect(() => {
+    if (!scroller) return;
+    const observer = new ResizeObserver(() => setArea({ width: scroller.clientWidth, height: scroller.clientHeight }));
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return { scroller, area };
+}
+
+/**
+ * The grid draws only the rows near the viewport: the list keeps its full height, and each tile tells
+ * its place in the whole list, so keyboard and screen readers still go through every picture. A tile
+ * holding the focus stays drawn wherever the list scrolls.
+ */
+function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
   const previousPixels = useRef(0);
+  const { scroller, area } = useScroller(contentRef);
+  const geometry = gridGeometry(pictures.length, columns, area.width, area.height);
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the build memoises no component, so its functions are read fresh
+  const rows = useVirtualizer({
+    count: geometry.rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => geometry.tile,
+    gap: tileGap,
+    overscan: overscanRows,
+    initialRect: area,
+    rangeExtractor: (range) => {
+      const shown = defaultRangeExtractor(range);
+      return focusedRow === null || shown.includes(focusedRow) ? shown : [...shown, focusedRow].sort((a, b) => a - b);
+    },
+  });
+  // The tile size is the rows' size: a new width or column count measures them anew.
+  useEffect(() => {
+    rows.measure();
+  }, [rows, geometry.tile]);
   // Pull-to-refresh (toolkit components with shadow trees and spinners of their own) comes once the page
   // has opened and the browser is idle, so opening draws only the grid.
   const [canRefresh, setCanRefresh] = useState(false);
   useEffect(() => whenIdle(() => setCanRefresh(true)), []);
-  const onScroll = async (pixels: number) => {
-    const scroller = await contentRef.current?.getScrollElement();
+  const onScroll = (pixels: number) => {
     if (!scroller) return;
     const position = { pixels, maxExtent: scroller.scrollHeight - scroller.clientHeight, previousPixels: previousPixels.current };
     previousPixels.current = pixels;
@@ -48,8 +102,15 @@ function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }
       void cubit.loadMore();
     }
   };
+  const onFocus = (event: React.FocusEvent) => {
+    const index = Number((event.target as HTMLElement).closest<HTMLElement>('[aria-posinset]')?.getAttribute('aria-posinset')) - 1;
+    if (index >= 0) setFocusedRow(Math.floor(index / geometry.columns));
+  };
+  const onBlur = (event: React.FocusEvent) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
+  };
   return (
-    <IonContent ref={contentRef} className="gallery-content" scrollEvents onIonScroll={(event) => void onScroll(event.detail.scrollTop)}>
+    <IonContent ref={contentRef} className="gallery-content" scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
       {canRefresh && (
         <IonRefresher
           slot="fixed"
@@ -59,12 +120,24 @@ function GalleryGrid({ pictures, loadingMore, cubit, contentRef, onOpen, retry }
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className="gallery-grid" role="list">
-        {pictures.map((picture, index) => (
-          <div role="listitem" className="gallery-cell" key={index}>
-            <GalleryTile picture={picture} index={index} onOpen={onOpen} retry={retry} />
-          </div>
-        ))}
+      <div className="gallery-grid" role="list" style={{ height: rows.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
+        {rows.getVirtualItems().flatMap((row) =>
+          pictures.slice(row.index * geometry.columns, (row.index + 1) * geometry.columns).map((picture, column) => {
+            const index = row.index * geometry.columns + column;
+            return (
+              <div
+                role="listitem"
+                aria-setsize={pictures.length}
+                aria-posinset={index + 1}
+                className="gallery-cell"
+                key={index}
+                style={{ width: geometry.tile, height: geometry.tile, transform: `translate(${column * (geometry.tile + tileGap)}px, ${row.start}px)` }}
+              >
+                <GalleryTile picture={picture} index={index} size={geometry.tile} onOpen={onOpen} retry={retry} />
+              </div>
+            );
+          }),
+        )}
       </div>
       {loadingMore && (
         <div className="gallery-progress-row">
@@ -106,12 +179,12 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
   }
 }
 
-/** The screen of one photo gallery: a two-column grid of square tiles with pull-to-refresh. */
+/** The screen of one photo gallery: a grid of square tiles (the document's columns on a phone held upright) with pull-to-refresh. */
 export default function GalleryGridPage({ config }: { readonly config: GalleryConfig }) {
   const theme = usePageTheme(config);
   const navigator = useNavigator();
   const owner = usePageOwner();
-  const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(config.pictures), (path) => pictureCache().canShow(path)), connectivity()));
+  const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(loadedGalleryPictures(config)), (path) => pictureCache().canShow(path)), connectivity()));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [snack, showSnack] = useSnackBar(theme);
@@ -126,7 +199,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
 
   // An opened gallery is kept for offline use: its pictures shown are cached as they come, and where the
   // connection allows it the rest of its reduced pictures in the background (full ones only as they are shown).
-  useEffect(() => pictureCache().fillInBackground(config.pictures.map((picture) => reducedPath(picture.image.assetPath))), [config]);
+  useEffect(() => pictureCache().fillInBackground(loadedGalleryPictures(config).map((picture) => reducedPath(picture.image.assetPath))), [config]);
 
   useEffect(() => {
     const watch = connectivity().onChange((kind) => {
@@ -155,7 +228,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     navigationGate().navigate(config, () => openViewer(navigator, owner, { startIndex: index, pictures, config }, tile));
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
-    <GalleryGrid pictures={pictures} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} retry={retry} />
+    <GalleryGrid pictures={pictures} columns={config.columns} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} retry={retry} />
   );
 
   return (

@@ -1,3 +1,4 @@
+import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig } from '../core/config/model';
 import type { RestorablePage } from '../navigation/navigator';
 import { viewerSegment } from './viewerPage';
@@ -6,12 +7,12 @@ import { viewerSegment } from './viewerPage';
 export function restoreViewer(config: GalleryConfig, arg: string): RestorablePage | null {
   if (!/^[1-9][0-9]*$/.test(arg)) return null;
   const startIndex = Number(arg) - 1;
-  if (startIndex >= config.pictures.length) return null;
+  if (startIndex >= config.pictureCount) return null;
   return {
     segment: viewerSegment(startIndex),
     load: async () => {
-      const { default: PictureViewer } = await import('./PictureViewer');
-      return () => <PictureViewer startIndex={startIndex} pictures={config.pictures} config={config} />;
+      const [{ default: PictureViewer }, pictures] = await Promise.all([import('./PictureViewer'), loadGalleryPictures(config)]);
+      return () => <PictureViewer startIndex={startIndex} pictures={pictures} config={config} />;
     },
   };
 }

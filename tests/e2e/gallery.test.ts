@@ -2,14 +2,25 @@ import { expect, hardwareBack, openApp, test, topPage } from './support';
 import { galleryPictures, kompilasi, openGallery, openPicture, pullGridDown, tiles, viewerTitle } from './galleryHelpers';
 
 test.describe('gallery grid', () => {
-  test('shows every picture of Kompilasi as square reduced tiles in two columns', async ({ page }) => {
+  test('shows every picture of Kompilasi as square reduced tiles in two columns, drawing only those near the screen', async ({ page }) => {
     await openApp(page);
     await openGallery(page, 'Kompilasi');
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
-    await expect(tiles(page)).toHaveCount(23);
     const pictures = galleryPictures(kompilasi);
-    const sources = await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
-    expect(sources).toEqual(pictures.map((p) => p.path.replace(/\.jpg$/, '.w480.webp')));
+    const cells = topPage(page).getByRole('listitem');
+    const drawn = () =>
+      cells.evaluateAll((items) => items.map((item) => [Number(item.getAttribute('aria-posinset')), Number(item.getAttribute('aria-setsize')), item.querySelector('img')?.getAttribute('src')] as const));
+    // Every tile announces its place among all 23; those far below the screen are not drawn yet.
+    const first = await drawn();
+    expect(first.length).toBeLessThan(23);
+    expect(first.every(([, size]) => size === 23)).toBe(true);
+    await tiles(page).last().evaluate((tile) => (tile.closest('ion-content') as HTMLIonContentElement | null)?.scrollToBottom(0));
+    await expect(topPage(page).getByRole('button', { name: 'Picture 23', exact: true })).toBeVisible();
+    const shown = new Map([...first, ...(await drawn())].map(([position, , src]) => [position, src]));
+    expect([...shown.keys()].sort((a, b) => a - b)).toEqual(pictures.map((_, i) => i + 1));
+    expect(pictures.map((_, i) => shown.get(i + 1))).toEqual(pictures.map((p) => p.path.replace(/\.jpg$/, '.w480.webp')));
+    await tiles(page).first().evaluate((tile) => (tile.closest('ion-content') as HTMLIonContentElement | null)?.scrollToTop(0));
+    await expect(topPage(page).getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles(page).nth(i).boundingBox()));
     expect(a && b && c).toBeTruthy();
     if (!a || !b || !c) return;
@@ -20,8 +31,6 @@ test.describe('gallery grid', () => {
     // The tiles fade in once their picture is decoded.
     await expect(tiles(page).first()).toHaveClass(/ready/);
     await expect(tiles(page).first().locator('img')).toHaveCSS('opacity', '1');
-    // Faded out, the spinner leaves the tile.
-    await expect(tiles(page).first().locator('.gallery-tile-progress')).toHaveCount(0);
   });
 
   test('pull to refresh waits for the refresh and keeps the tiles', async ({ page }) => {
@@ -31,7 +40,7 @@ test.describe('gallery grid', () => {
     // The static feed answers at once, so the indicator goes straight on to completing.
     await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-(refreshing|completing)/);
     await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
-    await expect(tiles(page)).toHaveCount(23);
+    await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '23');
     await expect(tiles(page).nth(0)).toBeInViewport();
   });
 
@@ -53,7 +62,7 @@ test.describe('gallery grid', () => {
       const failing = /\/photogallery_1625466044_585c1caf52\/[^/]*[02468]\.w480\.webp$/;
       await page.route(failing, (route) => route.abort('connectionfailed'));
       await openGallery(page, 'Kompilasi');
-      const unavailable = topPage(page).getByLabel('Picture not available');
+      const unavailable = topPage(page).getByText('Picture not available');
       await expect.poll(() => unavailable.count()).toBeGreaterThan(0);
       await page.unroute(failing);
       if (trigger === 'pull to refresh') {

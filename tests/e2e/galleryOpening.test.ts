@@ -2,6 +2,9 @@ import { galleryPictures, kompilasi, openGallery, openPicture, tiles, viewer } f
 import { expect, openApp, test } from './support';
 
 test("opening a gallery asks for its first tiles' pictures while its page's code is still coming in", async ({ page }) => {
+  // On a phone's network, where the sizes of the page's code and of its picture list tell, not the order of local replies.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
   const events: string[] = [];
   page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
   page.on('requestfinished', (request) => events.push(`received ${new URL(request.url()).pathname}`));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, findEntry } from './appConfig';
+import { loadedGalleryPictures, loadGalleryPictures } from './galleryPictures';
 import type { AppConfig, ScreenEntry } from './model';
 import { valueEquals } from './records';
 
@@ -24,30 +25,33 @@ describe('the configuration tree', () => {
     expect(config.displayName).toBe('"Hazel Workshop Wallpapers"');
   });
 
-  it('gives every gallery its pictures with derived ids, file names, terms and count', () => {
-    const counts = Object.fromEntries(config.screens.filter((e) => e.config.kind === 'gallery').map((e) => [e.config.title, e.config.kind === 'gallery' ? e.config.pictures.length : 0]));
+  const galleries = () => config.screens.flatMap((e) => (e.config.kind === 'gallery' ? [{ entry: e, config: e.config }] : []));
+
+  it('gives every gallery its pictures, loaded with it, with derived ids, file names, terms and count', async () => {
+    const counts = Object.fromEntries(galleries().map(({ config: c }) => [c.title, c.pictureCount]));
     expect(counts).toEqual({ Grup: 9, Caracter: 18, "Bluebell and friend's": 12, Magic: 17, 'Photo gallery': 12, Modern: 11, Kompilasi: 23 });
-    for (const entry of config.screens) {
-      const c = entry.config;
-      if (c.kind !== 'gallery') continue;
+    for (const { entry, config: c } of galleries()) {
+      expect(() => loadedGalleryPictures(c)).toThrow(/before they had loaded/);
+      const pictures = await loadGalleryPictures(c);
+      expect(pictures).toHaveLength(c.pictureCount);
+      expect(loadedGalleryPictures(c)).toBe(pictures);
       const folder = 'downloaded_assets' + c.routePath;
-      for (const p of c.pictures) {
+      for (const p of pictures) {
         expect(p.id).toMatch(/^[0-9a-f]{32}$/);
         expect(p.fileName).toBe(p.id + '.jpg');
         expect(p.image.assetPath).toMatch(new RegExp(`^${folder}/file_\\d{13}\\.jpg$`));
       }
-      expect(c.searchTerms).toEqual(['photo', 'gallery', ...c.pictures.flatMap((p) => [p.id, p.id])]);
+      expect(c.searchTerms).toEqual(['photo', 'gallery']);
       const tile = Object.values(entry.cards)[0];
-      expect(tile?.kind === 'galleryTile' && tile.countText).toBe(String(c.pictures.length));
+      expect(tile?.kind === 'galleryTile' && tile.countText).toBe(String(pictures.length));
     }
   });
 
-  it('shares one id between two galleries, with different asset paths', () => {
+  it('shares one id between two galleries, with different asset paths', async () => {
     const seen = new Map<string, string>();
     const shared: [string, string][] = [];
-    for (const entry of config.screens) {
-      if (entry.config.kind !== 'gallery') continue;
-      for (const p of entry.config.pictures) {
+    for (const { config: c } of galleries()) {
+      for (const p of await loadGalleryPictures(c)) {
         const earlier = seen.get(p.id);
         if (earlier) shared.push([earlier, p.image.assetPath]);
         seen.set(p.id, p.image.assetPath);

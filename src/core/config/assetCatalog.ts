@@ -1,4 +1,4 @@
-import { catalog } from 'virtual:app';
+import { catalog, loadGalleryCatalog } from 'virtual:app';
 import { reducedName, reducedWidthLimit } from './reducedPicture';
 
 export interface ImageInfo {
@@ -7,6 +7,8 @@ export interface ImageInfo {
   readonly reduced: string;
   readonly reducedWidth: number;
   readonly reducedHeight: number;
+  /** A tiny preview of the picture made by the build (a base64 thumbhash), shown while it loads. */
+  readonly placeholder?: string;
 }
 
 export interface CatalogPicture {
@@ -18,6 +20,7 @@ export interface CatalogPicture {
   readonly title?: string;
   /** Further words search finds the picture's gallery by. */
   readonly words?: readonly string[];
+  readonly placeholder?: string;
 }
 
 /** The pictures of the app as the build found them: gallery pictures in order, and the sizes of every other picture. */
@@ -26,12 +29,25 @@ export interface RuntimeCatalog {
   readonly images: Readonly<Record<string, { readonly width: number; readonly height: number }>>;
 }
 
-const { galleries, images }: RuntimeCatalog = catalog;
-const pictureSizes = new Map(Object.values(galleries).flatMap((pictures) => pictures.map((p) => [p.path, p] as const)));
+/**
+ * What the first chunk carries of the catalog: each gallery's number of pictures and the sizes of the
+ * other pictures. A gallery's own list is data of its own, loaded with its page (`loadCatalogPictures`),
+ * so the first chunk does not grow with the pictures.
+ */
+export interface EntryCatalog {
+  readonly counts: Readonly<Record<string, number>>;
+  readonly images: RuntimeCatalog['images'];
+}
 
-/** Size and reduced version of a picture of the app, or undefined for a path the app does not name. */
+const { counts, images }: EntryCatalog = catalog;
+const loaded = new Map<string, readonly CatalogPicture[]>();
+const loading = new Map<string, Promise<readonly CatalogPicture[]>>();
+const pictureSizes = new Map<string, CatalogPicture>();
+
+/** Size and reduced version of a picture of the app, or undefined for a path the app does not name (or a gallery's not loaded yet). */
 export function imageInfo(assetPath: string): ImageInfo | undefined {
-  const size = Object.hasOwn(images, assetPath) ? images[assetPath] : pictureSizes.get(assetPath);
+  const picture = pictureSizes.get(assetPath);
+  const size = Object.hasOwn(images, assetPath) ? images[assetPath] : picture;
   if (!size) return undefined;
   const reducedWidth = Math.min(reducedWidthLimit, size.width);
   return {
@@ -40,6 +56,7 @@ export function imageInfo(assetPath: string): ImageInfo | undefined {
     reduced: reducedName(assetPath),
     reducedWidth,
     reducedHeight: Math.round((size.height * reducedWidth) / size.width),
+    ...(picture?.placeholder === undefined ? {} : { placeholder: picture.placeholder }),
   };
 }
 
@@ -48,6 +65,30 @@ export function reducedPath(assetPath: string): string {
   return imageInfo(assetPath)?.reduced ?? assetPath;
 }
 
+export function catalogPictureCount(routePath: string): number {
+  return Object.hasOwn(counts, routePath) ? counts[routePath] : 0;
+}
+
+/** A gallery's pictures once loaded (`loadCatalogPictures`); none before. */
 export function catalogPictures(routePath: string): readonly CatalogPicture[] {
-  return Object.hasOwn(galleries, routePath) ? galleries[routePath] : [];
+  return loaded.get(routePath) ?? [];
+}
+
+/** Loads a gallery's pictures, once; a failed load is not kept, so the next call asks again. */
+export function loadCatalogPictures(routePath: string): Promise<readonly CatalogPicture[]> {
+  const known = loading.get(routePath);
+  if (known) return known;
+  const load = loadGalleryCatalog(routePath).then(
+    (pictures) => {
+      for (const picture of pictures) pictureSizes.set(picture.path, picture);
+      loaded.set(routePath, pictures);
+      return pictures;
+    },
+    (error: unknown) => {
+      loading.delete(routePath);
+      throw error;
+    },
+  );
+  loading.set(routePath, load);
+  return load;
 }

@@ -72,7 +72,8 @@ export type GridTileStyle = 'imageOnly';
 
 export interface GalleryConfig extends ScreenConfigBase {
   readonly kind: 'gallery';
-  readonly pictures: readonly PictureItem[];
+  /** The number of pictures; the pictures themselves load with the gallery's page (`loadGalleryPictures`). */
+  readonly pictureCount: number;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 }

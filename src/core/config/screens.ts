@@ -1,22 +1,17 @@
 import { appDocument } from 'virtual:app';
-import { catalogPictures } from './assetCatalog';
+import { catalogPictureCount } from './assetCatalog';
 import { count, fit, tileFields, type DashboardCard, type TileInput } from './cards';
 import type { DocumentCard, DocumentScreen } from './document/schema';
 import { action, argb, glyph, insets, shape, storeLink, textStyle } from './documentValues';
 import { unquoted } from './displayName';
-import type { PictureItem, ScreenConfig, ScreenConfigBase, ScreenEntry } from './model';
+import type { ScreenConfig, ScreenConfigBase, ScreenEntry } from './model';
 import { freezeDeep, once } from './records';
 import { settings } from './settings';
 import { appTheme, screenTheme } from './themes';
 import { text } from '../texts/texts';
 
-export function pictureItems(routePath: string): PictureItem[] {
-  return catalogPictures(routePath).map((p) => ({ image: { assetPath: p.path }, id: p.id, title: p.title ?? '', fileName: p.id + '.jpg', words: p.words }));
-}
-
-export function gallerySearchTerms(pictures: readonly PictureItem[]): string[] {
-  return [...text('gallerySearchWords').split(' '), ...pictures.flatMap((p) => [p.id, p.id])];
-}
+/** A gallery's search terms in its record (the app language's gallery words); search adds every picture's id twice, from data it loads with its code. */
+export const gallerySearchTerms = (): string[] => text('gallerySearchWords').split(' ');
 
 /** The contact address is stored with "mailto:", since the link opener needs a scheme to open it. */
 export function withMailtoScheme(address: string): string {
@@ -50,8 +45,8 @@ function screenConfig(screen: DocumentScreen): ScreenConfig {
     case 'dashboard':
       return freezeDeep({ kind: 'dashboard', cardRefs: screen.cardRefs.map((r) => ({ ownerRoute: r.screen, cardKey: r.card })), ...baseFields(screen, []) });
     case 'gallery': {
-      const pictures = pictureItems(screen.route);
-      return freezeDeep({ kind: 'gallery', pictures, columns: screen.columns, tileStyle: screen.tileStyle, ...baseFields(screen, gallerySearchTerms(pictures)) });
+      const pictureCount = catalogPictureCount(screen.route);
+      return freezeDeep({ kind: 'gallery', pictureCount, columns: screen.columns, tileStyle: screen.tileStyle, ...baseFields(screen, gallerySearchTerms()) });
     }
     case 'about':
       return freezeDeep({
@@ -107,7 +102,7 @@ function card(c: DocumentCard, key: string, owner: ScreenConfig): DashboardCard 
       return { kind: 'screenTile', target: configByRoute(c.target), ...tileFields(tileInput(c, c.title, key)) };
     case 'galleryTile': {
       // The tile of a gallery: its title, target and count come from the gallery itself.
-      const pictures = owner.kind === 'gallery' ? owner.pictures.length : 0;
+      const pictures = owner.kind === 'gallery' ? owner.pictureCount : 0;
       const tile = { kind: 'screenTile' as const, target: owner, ...tileFields(tileInput(c, owner.title)) };
       return { kind: 'galleryTile', tile, countText: String(pictures), margin: tile.margin, tileSpec: tile.tileSpec };
     }

@@ -1,7 +1,9 @@
 /** The selected app, compiled in by the build from its app document (see scripts/app-source.ts). */
 declare module 'virtual:app' {
   export const appDocument: import('./document/schema').CompiledDocument;
-  export const catalog: import('./assetCatalog').RuntimeCatalog;
+  export const catalog: import('./assetCatalog').EntryCatalog;
+  /** A gallery's pictures, from a chunk of their own; none for a route that is no gallery. */
+  export function loadGalleryCatalog(routePath: string): Promise<readonly import('./assetCatalog').CatalogPicture[]>;
   /** Whether the document lists any ad unit; constant, so a build without ads drops their code. */
   export const hasAds: boolean;
 }
@@ -36,4 +38,10 @@ declare module 'virtual:app-texts/testAd' {
   export const testAdNativeStore: string;
   export const testAdNativePrice: string;
   export const testAdNativeInstall: string;
+}
+
+/** Each gallery's picture ids in order, and its pictures' titles and search words, for screen search; loaded with the search code. */
+declare module 'virtual:app-picture-ids' {
+  export const pictureIds: Readonly<Record<string, readonly string[]>>;
+  export const pictureWords: Readonly<Record<string, readonly string[]>>;
 }

@@ -40,6 +40,7 @@ export const englishTexts = {
   refresh: 'REFRESH',
   pictureTile: 'Picture {number}',
   pictureUnavailable: 'Picture not available',
+  pictureTryAgain: 'Try again',
 
   // Viewer
   viewerPictures: '{gallery} pictures',

@@ -34,6 +34,7 @@ export const indonesianTexts: TextTable = {
   refresh: 'MUAT ULANG',
   pictureTile: 'Gambar {number}',
   pictureUnavailable: 'Gambar tidak tersedia',
+  pictureTryAgain: 'Coba lagi',
 
   viewerPictures: 'Gambar {gallery}',
   viewerPictureName: '{gallery}, gambar {number} dari {count}',

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../core/config/appConfig';
 import type { AppConfig, GalleryConfig, ScreenConfig } from '../../core/config/model';
 import { bitapMatch } from './bitap';
-import { searchScreens, searchSettings } from './searchScreens';
+import { pictureIds } from 'virtual:app-picture-ids';
+import { loadGalleryPictures } from '../../core/config/galleryPictures';
+import { searchScreens, searchSettings, searchTerms } from './searchScreens';
 
 const app = appConfig();
 const galleries = app.screens.map((e) => e.config).filter((c): c is GalleryConfig => c.kind === 'gallery');
@@ -26,9 +28,20 @@ describe('searchScreens over the configured screens', () => {
 
   it('lists the gallery holding a picture id first', () => {
     const target = galleries[4];
-    const id = target.pictures[0].id;
+    const id = pictureIds[target.routePath][0];
     expect(searchScreens(id, app)[0]).toBe(target);
     expect(searchScreens(id.toUpperCase(), app)[0]).toBe(target);
+  });
+
+  it("searches a gallery by every picture's id, twice each, in picture order, though its record carries none", async () => {
+    for (const gallery of galleries) {
+      const pictures = await loadGalleryPictures(gallery);
+      expect(searchTerms(gallery)).toEqual(['photo', 'gallery', ...pictures.flatMap((p) => [p.id, p.id])]);
+    }
+    // A text of more than 32 letters is matched by its words anywhere in the terms: the last picture's id too.
+    const target = galleries[3];
+    const last = pictureIds[target.routePath].at(-1) ?? '';
+    expect(searchScreens(`${last} x`, app)).toEqual([target]);
   });
 
   it('never lists the dashboard or the about screen', () => {

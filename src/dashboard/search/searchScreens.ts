@@ -1,25 +1,46 @@
+import { pictureIds, pictureWords } from 'virtual:app-picture-ids';
 import type { AppConfig, ScreenConfig } from '../../core/config/model';
 import { bitapMatch, type BitapSettings } from './bitap';
 
 export const searchSettings: BitapSettings = { location: 0, distance: 100, threshold: 0.6, maxPatternLength: 32 };
 
+/** A screen's search terms: its record's, and for a gallery every picture's id twice, in picture order. */
+export function searchTerms(config: ScreenConfig): readonly string[] {
+  if (config.kind !== 'gallery' || !Object.hasOwn(pictureIds, config.routePath)) return config.searchTerms;
+  return [...config.searchTerms, ...pictureIds[config.routePath].flatMap((id) => [id, id])];
+}
+
+interface Searchable {
+  /** The joined terms, lower case. */
+  readonly key: string;
+  readonly screens: ScreenConfig[];
+}
+
+// The texts are made once per configuration, not on every key.
+const made = new WeakMap<AppConfig, readonly Searchable[]>();
+
 /** Searchable texts in screen order, each with the screens whose joined search terms it is. */
-function searchableTexts(app: AppConfig): Map<string, ScreenConfig[]> {
+function searchableTexts(app: AppConfig): readonly Searchable[] {
+  const known = made.get(app);
+  if (known) return known;
   const byText = new Map<string, ScreenConfig[]>();
   for (const { config } of app.screens) {
-    if (config.searchTerms.length === 0) continue;
-    const text = config.searchTerms.join(' ');
+    const terms = searchTerms(config);
+    if (terms.length === 0) continue;
+    const text = terms.join(' ');
     const list = byText.get(text);
     if (list) list.push(config);
     else byText.set(text, [config]);
   }
-  return byText;
+  const texts = [...byText].map(([text, screens]) => ({ key: text.toLowerCase(), screens }));
+  made.set(app, texts);
+  return texts;
 }
 
 const holds = (term: string, pattern: string) => term.toLowerCase().includes(pattern);
 /** A gallery one of whose pictures' titles or search words holds the text. */
 const pictureTermsHold = (config: ScreenConfig, pattern: string) =>
-  config.kind === 'gallery' && config.pictures.some((p) => holds(p.title, pattern) || (p.words ?? []).some((word) => holds(word, pattern)));
+  config.kind === 'gallery' && Object.hasOwn(pictureWords, config.routePath) && pictureWords[config.routePath].some((word) => holds(word, pattern));
 
 /**
  * The screens whose search terms match `text` (taken as typed, case ignored), best score first;
@@ -29,12 +50,11 @@ const pictureTermsHold = (config: ScreenConfig, pattern: string) =>
  */
 export function searchScreens(text: string, app: AppConfig): readonly ScreenConfig[] {
   if (text === '') return [];
-  const byText = searchableTexts(app);
   const pattern = text.toLowerCase();
   const found: { config: ScreenConfig; score: number; order: number; place: number }[] = [];
-  [...byText.entries()].forEach(([key, configs], order) => {
-    const result = bitapMatch(key.toLowerCase(), pattern, searchSettings);
-    configs.forEach((config, place) => {
+  searchableTexts(app).forEach(({ key, screens }, order) => {
+    const result = bitapMatch(key, pattern, searchSettings);
+    screens.forEach((config, place) => {
       const score = pictureTermsHold(config, pattern) ? 0 : result.isMatch ? result.score : undefined;
       if (score !== undefined) found.push({ config, score, order, place });
     });
