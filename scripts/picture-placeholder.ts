@@ -1,11 +1,11 @@
-import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
+import { derive } from './derived-pictures.ts';
 
-// The encoder takes at most 100 × 100 pixels; a preview this blurred needs far fewer.
+// The tile shows a picture's centre square; a preview this blurred needs no more pixels of it.
 const previewSide = 32;
 
-/** A picture's placeholder: its thumbhash (about 25 bytes) in base64, drawn by the app while the picture loads. */
+/** A picture's placeholder: the thumbhash (about 25 bytes, base64) of the square a tile shows of it, made once per picture content. */
 export async function picturePlaceholder(file: string): Promise<string> {
-  const { data, info } = await sharp(file).resize(previewSide, previewSide, { fit: 'inside' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return Buffer.from(rgbaToThumbHash(info.width, info.height, data)).toString('base64');
+  const rgba = await derive(file, { width: previewSide, height: previewSide, fit: 'cover', withoutEnlargement: false, format: 'raw' });
+  return Buffer.from(rgbaToThumbHash(previewSide, previewSide, rgba)).toString('base64');
 }
