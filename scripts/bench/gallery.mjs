@@ -1,15 +1,17 @@
-/* global document, innerHeight, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+/* global document, indexedDB, Image, requestAnimationFrame -- these run inside the measured page */
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../chromium-args.mjs';
 import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
-import { startStaticServer } from '../static-server.mjs';
+import { closeAll, serveFolder } from './lib/benchServers.mjs';
 import { median } from './lib/comparison.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 import { measuredGallery } from './lib/selectedApp.mjs';
+import { startHtml, staticGridHtml } from './lib/galleryPages.mjs';
+import { waitForVisibleTiles } from './lib/visibleTiles.mjs';
 
 const runsEach = 5;
 // The port the build put in for the local builder endpoint (ENDPOINT_PORT, as for npm start).
@@ -17,38 +19,9 @@ const builtInEndpointPort = endpointPort();
 const workerScript = 'sw.js';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
 
-/** The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures marked when decoded. */
-function staticGridHtml(reducedPaths) {
-  const cells = reducedPaths
-    .map((src) => `<div class="cell"><img src="${src}" alt="" decoding="async" onload="this.decode().then(()=>this.classList.add('ready'),()=>this.classList.add('ready'))"></div>`)
-    .join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;font-family:sans-serif}header{height:56px;background:#d27fdb}main{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:4px}
-.cell{aspect-ratio:1;position:relative;overflow:hidden}.cell img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style></head>
-<body><header></header><main>${cells}</main></body></html>`;
-}
-
-const startHtml = (title) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="margin:0"><a href="grid.html" style="display:block;height:200px;background:#5a7" role="button">${title}</a></body></html>`;
-
-/** Waits until every visible tile is decoded; on a time-out, says which tiles were not. */
-async function waitForDecodedTiles(page, selector) {
-  try {
-    await page.waitForFunction(visibleTilesDecoded, selector, { polling: 'raf', timeout: 20_000 });
-  } catch (error) {
-    const states = await page.$$eval(selector, (els) => els.map((el) => `${el.className}@${Math.round(el.getBoundingClientRect().top)}`));
-    throw new Error(`${error.message}; tiles: ${states.join(', ')}`);
-  }
-}
-
-/** Every tile that intersects the viewport shows a decoded picture (the app marks its tiles "ready" after decode()). */
-function visibleTilesDecoded(selector) {
-  const shown = [...document.querySelectorAll(selector)].filter((el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.bottom > 0 && box.top < innerHeight && el.offsetParent !== null;
-  });
-  return shown.length > 0 && shown.every((el) => el.classList.contains('ready'));
-}
+/** The app's gallery grid and the static one, as the visible-tile judge finds their tiles. */
+const appGrid = (gallery) => ({ scope: `[data-route="${gallery.route}"]`, attribute: 'data-hero-tag', count: gallery.pictures.length, gap: 4 });
+const staticGrid = (gallery) => ({ scope: 'main', attribute: 'data-index', count: gallery.pictures.length, gap: 4 });
 
 async function newPhonePage(browser) {
   const context = await browser.newContext(phone);
@@ -66,7 +39,7 @@ async function timeAppGalleryOpen(browser, url, gallery) {
     const box = await tile.boundingBox();
     const started = Date.now();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
+    await waitForVisibleTiles(page, appGrid(gallery));
     return Date.now() - started;
   } finally {
     await context.close();
@@ -81,7 +54,7 @@ async function timeStaticGridOpen(browser, url, gallery) {
     const started = Date.now();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForURL(/grid\.html$/);
-    await waitForDecodedTiles(page, 'img');
+    await waitForVisibleTiles(page, staticGrid(gallery));
     return Date.now() - started;
   } finally {
     await context.close();
@@ -155,7 +128,7 @@ async function openedGallery(browser, url, gallery) {
   const { context, page } = await newPhonePage(browser);
   await page.goto(url);
   await page.getByRole('button', { name: gallery.title, exact: true }).tap();
-  await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
+  await waitForVisibleTiles(page, appGrid(gallery));
   await page.waitForTimeout(1000);
   return { context, page, cdp: await context.newCDPSession(page) };
 }
@@ -271,7 +244,7 @@ async function bareImageMemory(browser, url, gallery, inGallery) {
     await page.goto(url);
     if (inGallery) {
       await page.getByRole('button', { name: gallery.title, exact: true }).tap();
-      await waitForDecodedTiles(page, `[data-route="${gallery.route}"] .gallery-tile`);
+      await waitForVisibleTiles(page, appGrid(gallery));
       await page.waitForTimeout(1000);
     }
     const cdp = await context.newCDPSession(page);
@@ -375,11 +348,6 @@ async function cropTimes(browser, url, gallery) {
   }
 }
 
-async function serve(root) {
-  const server = await startStaticServer({ root, port: 0, compress: true });
-  return { server, url: `http://127.0.0.1:${server.address().port}/` };
-}
-
 const ratioRow = (metric, app, baseline, target, limit) => ({ metric, app, baseline, ratio: baseline === 0 ? null : app / baseline, target, pass: app <= limit * baseline });
 /** The JS heap with loaded code apart, after the measured use against before it, in MB. */
 const codeApartRow = (metric, { before, after }, target) => ratioRow(metric, after.withoutCode / 1e6, before.withoutCode / 1e6, target, 1.05);
@@ -401,12 +369,12 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
       log(`port ${builtInEndpointPort} is taken: the app's pings go to whatever listens there`);
     }
     const { pictures } = gallery;
-    const app = await serve(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
+    const app = await serveFolder(linkedFolder(distDir, join(workDir, 'app'), [workerScript]));
     servers.push(app.server);
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
     writeFileSync(join(baselineDir, 'index.html'), startHtml(gallery.title));
     writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => selected.reducedName(p.path))));
-    const baseline = await serve(baselineDir);
+    const baseline = await serveFolder(baselineDir);
     servers.push(baseline.server);
 
     const openTimes = { app: [], baseline: [] };
@@ -491,11 +459,6 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
       loaded,
     };
   } finally {
-    await browser.close();
-    for (const server of servers) {
-      server.close();
-      server.closeAllConnections();
-    }
-    rmSync(workDir, { recursive: true, force: true });
+    await closeAll({ browser, servers, workDir });
   }
 }

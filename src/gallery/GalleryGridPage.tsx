@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
 import { loadedGalleryPictures } from '../core/config/galleryPictures';
@@ -55,7 +55,10 @@ function useScroller(contentRef: React.RefObject<HTMLIonContentElement | null>) 
   }, [contentRef]);
   useEffect(() => {
     if (!scroller) return;
-    const observer = new ResizeObserver(() => setArea({ width: scroller.clientWidth, height: scroller.clientHeight }));
+    // A page hidden under another measures 0 × 0: it keeps its grid as it was.
+    const observer = new ResizeObserver(() => {
+      if (scroller.clientWidth > 0 && scroller.clientHeight > 0) setArea({ width: scroller.clientWidth, height: scroller.clientHeight });
+    });
     observer.observe(scroller);
     return () => observer.disconnect();
   }, [scroller]);
@@ -80,6 +83,8 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
     gap: tileGap,
     overscan: overscanRows,
     initialRect: area,
+    // Hidden under another page, the grid measures 0 × 0 and would draw no tile, losing the one that holds the focus to give back.
+    observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => rect.width > 0 && rect.height > 0 && onRect(rect)),
     rangeExtractor: (range) => {
       const shown = defaultRangeExtractor(range);
       return focusedRow === null || shown.includes(focusedRow) ? shown : [...shown, focusedRow].sort((a, b) => a - b);
@@ -133,7 +138,7 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
                 key={index}
                 style={{ width: geometry.tile, height: geometry.tile, transform: `translate(${column * (geometry.tile + tileGap)}px, ${row.start}px)` }}
               >
-                <GalleryTile picture={picture} index={index} size={geometry.tile} onOpen={onOpen} retry={retry} />
+                <GalleryTile picture={picture} index={index} onOpen={onOpen} retry={retry} />
               </div>
             );
           }),

@@ -2,15 +2,12 @@ import { useMemo, useState } from 'react';
 import { thumbHashToDataURL } from 'thumbhash';
 import { imageInfo, reducedPath } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
-import { drawnWidth } from './gridGeometry';
 import { firstTileCount } from './firstTiles';
 import { text } from '../core/texts/texts';
 
 interface Props {
   readonly picture: PictureItem;
   readonly index: number;
-  /** The tile's side in CSS pixels: the picture is chosen by the size it is drawn at. */
-  readonly size: number;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
   /** Goes up when failed pictures should be tried again (connection back, pull-to-refresh). */
   readonly retry: number;
@@ -20,29 +17,12 @@ type Status = 'loading' | 'ready' | 'failed';
 
 const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-// A reduced copy stretched this much on a dense screen does not look soft, and costs a fifth of the full picture.
-const fairStretch = 1.25;
-
-/**
- * The reduced copy and, where the catalog knows the picture, the full one, each with its width: the
- * browser takes the smaller that covers the drawn size (less the fair stretch) at the screen's density.
- */
-function sources(assetPath: string, size: number, onlyReduced: boolean) {
-  const info = imageInfo(assetPath);
-  if (onlyReduced || !info || info.reduced === assetPath || info.width <= info.reducedWidth) return { src: reducedPath(assetPath) };
-  return {
-    src: info.reduced,
-    srcSet: `${info.reduced} ${info.reducedWidth}w, ${assetPath} ${info.width}w`,
-    sizes: `${Math.ceil(drawnWidth(size, info.width, info.height) / fairStretch)}px`,
-  };
-}
-
 /**
  * One square cell: the picture covering it, over its placeholder (a blurred preview the build made)
  * until it is decoded; if it fails, words saying so and a way to try again. A failed picture is
  * fetched again, as a new image, on its own retry and each time `retry` goes up.
  */
-export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
+export function GalleryTile({ picture, index, onOpen, retry }: Props) {
   // `attempt` is the last `retry` taken up; `own` counts the tile's own retries.
   const [shown, setShown] = useState<{ status: Status; attempt: number; own: number }>({ status: 'loading', attempt: retry, own: 0 });
   const retrying = shown.status === 'failed' && shown.attempt < retry;
@@ -50,8 +30,6 @@ export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
   const status = retrying ? 'loading' : shown.status;
   const setStatus = (next: Status) => setShown({ status: next, attempt, own: shown.own });
   const { assetPath } = picture.image;
-  // A full picture that cannot be had (offline, not cached yet) gives way to the reduced copy.
-  const [onlyReduced, setOnlyReduced] = useState(false);
   const placeholder = useMemo(() => {
     const hash = imageInfo(assetPath)?.placeholder;
     return hash === undefined ? undefined : `url("${thumbHashToDataURL(base64Bytes(hash))}")`;
@@ -68,7 +46,7 @@ export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
       >
         <img
           key={`${attempt}.${shown.own}`}
-          {...sources(assetPath, size, onlyReduced)}
+          src={reducedPath(assetPath)}
           alt=""
           decoding="async"
           loading={index < firstTileCount ? 'eager' : 'lazy'}
@@ -79,10 +57,7 @@ export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
               () => setStatus('ready'),
             );
           }}
-          onError={(event) => {
-            if (!onlyReduced && event.currentTarget.currentSrc.endsWith(assetPath)) setOnlyReduced(true);
-            else setStatus('failed');
-          }}
+          onError={() => setStatus('failed')}
         />
       </button>
       {status === 'failed' && (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnWidth, gridGeometry, tileGap } from './gridGeometry';
+import { gridGeometry, tileGap } from './gridGeometry';
 
 describe('gridGeometry', () => {
   // Scroll areas of the gallery at common window sizes (the app bar and banner take the rest of the height).
@@ -29,11 +29,5 @@ describe('gridGeometry', () => {
     [5000, 2500],
   ])('%i pictures in two columns make %i rows', (count, rows) => {
     expect(gridGeometry(count, 2, 412, 805).rows).toBe(rows);
-  });
-
-  it('draws a landscape picture wider than its square tile, a portrait one as wide as the tile', () => {
-    expect(drawnWidth(200, 1080, 2340)).toBe(200);
-    expect(drawnWidth(200, 1600, 800)).toBe(400);
-    expect(drawnWidth(200, 500, 500)).toBe(200);
   });
 });

@@ -25,8 +25,3 @@ export function gridGeometry(count: number, columns: number, width: number, heig
   const tile = Math.max(0, (width - (shown - 1) * tileGap) / shown);
   return { columns: shown, tile, rows: Math.ceil(count / shown) };
 }
-
-/** The CSS width a picture of `width` × `height` is drawn at when it covers a square `tile`. */
-export function drawnWidth(tile: number, width: number, height: number): number {
-  return Math.ceil(width > height && height > 0 ? (tile * width) / height : tile);
-}

@@ -17,7 +17,7 @@ async function tileBoxes(page: Page) {
         const known = shown.currentSrc !== '' && (await file.decode().then(() => true, () => false));
         // A cover fit scales the picture by its larger ratio to the tile.
         const upscale = known ? Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight) * devicePixelRatio : 0;
-        return { x: box.x, y: box.y, width: box.width, height: box.height, upscale, file: shown.currentSrc };
+        return { x: box.x, y: box.y, width: box.width, height: box.height, upscale, portrait: file.naturalHeight >= file.naturalWidth };
       }),
     ),
   );
@@ -60,8 +60,8 @@ test.describe('gallery grid geometry', () => {
         // Two whole rows show in the scroll area.
         const wholeRows = new Set(boxes.filter((box) => box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1).map((box) => Math.round(box.y)));
         expect(wholeRows.size).toBeGreaterThanOrEqual(2);
-        // The picture chosen has nearly as many pixels as the tile shows (the reduced copy on a phone's 2.6 density, at most 1.25× stretched).
-        for (const box of boxes.filter((b) => b.upscale > 0)) expect(box.upscale).toBeLessThanOrEqual(1.25);
+        // The reduced copy of an upright picture has nearly as many pixels as its tile shows on a phone's 2.6 density (at most 1.25× stretched).
+        for (const box of boxes.filter((b) => b.upscale > 0 && b.portrait)) expect(box.upscale).toBeLessThanOrEqual(1.25);
       });
     });
   }
