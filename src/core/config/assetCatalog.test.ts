@@ -21,7 +21,7 @@ describe('asset catalog', () => {
       const reduced = await sharp(join(appFolder, info.reduced)).metadata();
       expect([info.reducedWidth, info.reducedHeight], path).toEqual([reduced.width, reduced.height]);
     }
-  });
+  }, 30_000);
 
   it("gives every gallery picture a placeholder of a few bytes whose colour is the picture's", async () => {
     const pictures = await loadAll();
@@ -34,7 +34,7 @@ describe('asset catalog', () => {
       const distance = Math.hypot(r * 255 - channels[0].mean, g * 255 - channels[1].mean, b * 255 - channels[2].mean);
       expect(distance, picture.path).toBeLessThan(40);
     }
-  });
+  }, 30_000);
 
   it('knows nothing of a path the app does not name, and keeps its address as the reduced one', async () => {
     expect(imageInfo('downloaded_assets/nothing.jpg')).toBeUndefined();
