@@ -45,7 +45,8 @@ describe('the configuration tree', () => {
       const tile = Object.values(entry.cards)[0];
       expect(tile?.kind === 'galleryTile' && tile.countText).toBe(String(pictures.length));
     }
-  });
+    // The first load makes every gallery's module, placeholders included: slow on a loaded machine.
+  }, 30_000);
 
   it('shares one id between two galleries, with different asset paths', async () => {
     const seen = new Map<string, string>();

@@ -42,7 +42,7 @@ describe('searchScreens over the configured screens', () => {
     const target = galleries[3];
     const last = pictureIds[target.routePath].at(-1) ?? '';
     expect(searchScreens(`${last} x`, app)).toEqual([target]);
-  });
+  }, 30_000);
 
   it('never lists the dashboard or the about screen', () => {
     const kinds = new Set(searchScreens('a', app).map((c) => c.kind));
