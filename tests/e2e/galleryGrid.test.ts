@@ -70,7 +70,10 @@ test.describe('gallery grid geometry', () => {
 test.describe('gallery tiles while loading and after a failure', () => {
   test('a tile shows its picture\'s placeholder, and no spinner, until the picture is in', async ({ page }) => {
     const held: (() => void)[] = [];
-    await page.route(reducedPictures, (route) => void new Promise<void>((resolve) => held.push(resolve)).then(() => route.fallback().catch(() => undefined)));
+    // The pictures themselves are held; the gallery's check that the network is there (a HEAD request) is not.
+    await page.route(reducedPictures, (route) =>
+      route.request().method() === 'GET' ? void new Promise<void>((resolve) => held.push(resolve)).then(() => route.fallback().catch(() => undefined)) : route.fallback(),
+    );
     await openApp(page);
     await openGallery(page, 'Kompilasi');
     const first = tiles(page).first();
