@@ -4,7 +4,7 @@ import type { AppConfig, GalleryConfig, ScreenConfig } from '../../core/config/m
 import { bitapMatch } from './bitap';
 import { pictureIds } from 'virtual:app-picture-ids';
 import { loadGalleryPictures } from '../../core/config/galleryPictures';
-import { searchScreens, searchSettings, searchTerms } from './searchScreens';
+import { searchScreens, searchSettings, searchTerms, type PictureWords } from './searchScreens';
 
 const app = appConfig();
 const galleries = app.screens.map((e) => e.config).filter((c): c is GalleryConfig => c.kind === 'gallery');
@@ -54,14 +54,23 @@ function crafted(...screens: [title: string, terms: string[]][]): AppConfig {
   return { screens: screens.map(([title, searchTerms]) => ({ cards: {}, config: { title, searchTerms } })) } as unknown as AppConfig;
 }
 
+type TitledGallery = [title: string, pictures: [title: string, ...words: string[]][]];
+const galleryRoute = (title: string) => `/${title.toLowerCase().replace(/ /g, '-')}`;
+
 /** Galleries whose pictures have these titles, each with its search words. */
-function galleriesWithPictures(...screens: [title: string, pictures: [title: string, ...words: string[]][]][]): AppConfig {
-  const config = (title: string, pictures: [string, ...string[]][]) => ({ kind: 'gallery', title, searchTerms: ['photo', 'gallery'], pictures: pictures.map(([t, ...words]) => ({ title: t, words })) });
-  return { screens: screens.map(([title, pictures]) => ({ cards: {}, config: config(title, pictures) })) } as unknown as AppConfig;
+function galleriesWithPictures(...screens: TitledGallery[]): AppConfig {
+  const config = (title: string) => ({ kind: 'gallery', title, routePath: galleryRoute(title), searchTerms: ['photo', 'gallery'] });
+  return { screens: screens.map(([title]) => ({ cards: {}, config: config(title) })) } as unknown as AppConfig;
 }
 
+/** Those galleries' pictures' titles and words, by route, as the search module carries them. */
+const wordsOf = (...screens: TitledGallery[]): PictureWords => Object.fromEntries(screens.map(([title, pictures]) => [galleryRoute(title), pictures.flat()]));
+
+/** Search over galleries with titled pictures. */
+const searchTitled = (text: string, ...screens: TitledGallery[]) => searchScreens(text, galleriesWithPictures(...screens), wordsOf(...screens));
+
 describe("searchScreens over the pictures' titles and search words", () => {
-  const app = galleriesWithPictures(['Kue', [['Kue Lapis', 'lapis legit'], ['Klepon']]], ['Minuman', [['Es cendol']]], ['Masakan', [['Soto Ayam', 'kuah kuning']]]);
+  const screens: TitledGallery[] = [['Kue', [['Kue Lapis', 'lapis legit'], ['Klepon']]], ['Minuman', [['Es cendol']]], ['Masakan', [['Soto Ayam', 'kuah kuning']]]];
   it.each([
     ['klepon', ['Kue']],
     ['LAPIS', ['Kue']],
@@ -70,11 +79,11 @@ describe("searchScreens over the pictures' titles and search words", () => {
     ['a', ['Kue', 'Masakan', 'Minuman']],
     ['durian', []],
   ])('"%s" lists %j', (text, expected) => {
-    expect(titles(searchScreens(text, app))).toEqual(expected);
+    expect(titles(searchTitled(text, ...screens))).toEqual(expected);
   });
 
   it("lists a gallery found by a picture's title before those the terms match less well", () => {
-    const found = searchScreens('phato', galleriesWithPictures(['Photos', []], ['Phato prints', [['Phato print']]]));
+    const found = searchTitled('phato', ['Photos', []], ['Phato prints', [['Phato print']]]);
     expect(titles(found)).toEqual(['Phato prints', 'Photos']);
   });
 });

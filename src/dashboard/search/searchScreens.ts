@@ -39,8 +39,11 @@ function searchableTexts(app: AppConfig): readonly Searchable[] {
 
 const holds = (term: string, pattern: string) => term.toLowerCase().includes(pattern);
 /** A gallery one of whose pictures' titles or search words holds the text. */
-const pictureTermsHold = (config: ScreenConfig, pattern: string) =>
-  config.kind === 'gallery' && Object.hasOwn(pictureWords, config.routePath) && pictureWords[config.routePath].some((word) => holds(word, pattern));
+const pictureTermsHold = (config: ScreenConfig, pattern: string, words: PictureWords) =>
+  config.kind === 'gallery' && Object.hasOwn(words, config.routePath) && words[config.routePath].some((word) => holds(word, pattern));
+
+/** By gallery route, its pictures' titles and search words. */
+export type PictureWords = Readonly<Record<string, readonly string[]>>;
 
 /**
  * The screens whose search terms match `text` (taken as typed, case ignored), best score first;
@@ -48,14 +51,14 @@ const pictureTermsHold = (config: ScreenConfig, pattern: string) =>
  * picture's title or search word that holds the text: the matcher only looks near the start of
  * the joined terms, where a gallery's pictures' titles would never be.
  */
-export function searchScreens(text: string, app: AppConfig): readonly ScreenConfig[] {
+export function searchScreens(text: string, app: AppConfig, words: PictureWords = pictureWords): readonly ScreenConfig[] {
   if (text === '') return [];
   const pattern = text.toLowerCase();
   const found: { config: ScreenConfig; score: number; order: number; place: number }[] = [];
   searchableTexts(app).forEach(({ key, screens }, order) => {
     const result = bitapMatch(key, pattern, searchSettings);
     screens.forEach((config, place) => {
-      const score = pictureTermsHold(config, pattern) ? 0 : result.isMatch ? result.score : undefined;
+      const score = pictureTermsHold(config, pattern, words) ? 0 : result.isMatch ? result.score : undefined;
       if (score !== undefined) found.push({ config, score, order, place });
     });
   });
