@@ -50,6 +50,8 @@ describe('building from an app document', () => {
   const dashboard = '/dashboard_1624958716_23a32e520b';
   const carousel = 'carouselgroup_1625039117_930d65f27b';
   const heading = 'titlelistgroup_1624958963_a10dba270e';
+  const linkTile = 'linkcard_1625468090_33c2813a23';
+  const galleryTile = '/carouselgroup_1625039117_930d65f27b';
   const screenTile = (target: string): Json => ({
     kind: 'screenTile', title: 'Elsewhere', target, columnSpan: 1, cellHeight: 1, image: 'downloaded_assets/file_1625043385519.jpg',
     captionColour: '99000000', shape: { radius: 4, borderColor: 'FF000000', borderWidth: 1 }, margin: 4,
@@ -75,6 +77,13 @@ describe('building from an app document', () => {
     ['an unknown text key', ['texts'], { search: 'Cari', serach: 'Cari' }, 'unknown key "serach"', ['texts', 'serach']],
     ['an empty text', ['texts'], { search: '' }, 'expected a text, got an empty one', ['texts', 'search']],
     ['a text naming a value its key lacks', ['texts'], { searchResults: '{jumlah} hasil' }, '{jumlah} is not a value of this text; this text holds {count}', ['texts', 'searchResults']],
+    ['a link the link opener does not open', ['screens', 7, 'cards', linkTile, 'link'], { url: 'javascript:alert(1)' }, 'expected an http, https, mailto or tel address', ['screens', 7, 'cards', linkTile, 'link', 'url']],
+    ['a margin wider than any screen', ['screens', 7, 'cards', linkTile, 'margin'], 2 ** 53, 'expected at most 1000'],
+    ['a cell height beyond drawing', ['screens', 0, 'cards', galleryTile, 'cellHeight'], 1e308, 'expected at most 20'],
+    ['a vanishing cell height', ['screens', 0, 'cards', galleryTile, 'cellHeight'], 0, 'expected more than 0'],
+    ['an icon size beyond drawing', ['screenThemes', 'variantB', 'appBar', 'iconTheme', 'size'], 1e308, 'expected at most 200'],
+    ['an ad network the runtime does not know', ['screens', 0, 'bannerNetworks', 0], 'admob', 'expected "adMobBanner", the network of banners (the units of `ads`)'],
+    ['a title of a megabyte', ['screens', 7, 'cards', linkTile, 'title'], 'x'.repeat(1 << 20), 'expected at most 200 characters'],
   ])('rejects %s, naming the field once', async (_case, path, value, expected, faulty = path) => {
     // A gallery picture's fault names the picture, not its file field.
     const field = formatPath(faulty.at(-1) === 'file' ? faulty.slice(0, -1) : faulty);

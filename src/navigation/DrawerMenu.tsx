@@ -143,7 +143,7 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
                 aria-current={element.screen.routePath === currentRoute ? 'page' : undefined}
                 onClick={() => open(element.screen)}
               >
-                <span className="drawer-item-icon" style={{ minWidth: iconBox }}>
+                <span className="drawer-item-icon" style={{ minWidth: iconBox, opacity: dt.iconOpacity }}>
                   <GlyphIcon glyph={element.screen.icon} size={dt.iconSize} color={toCss(dt.iconColor)} />
                 </span>
                 <span style={textStyleCss(dt.entryTitle)}>{element.screen.title}</span>

@@ -10,6 +10,7 @@ export interface DrawerTheme {
   readonly entryTitle: TextStyle;
   readonly iconSize: number;
   readonly iconColor: Argb;
+  readonly iconOpacity: number;
   readonly divider: { readonly color: Argb; readonly thickness: number; readonly indent: number };
 }
 
@@ -23,6 +24,7 @@ export function drawerTheme(page: ThemeData): DrawerTheme {
     entryTitle: page.textTheme.subtitle1,
     iconSize: page.iconTheme.size,
     iconColor: page.iconTheme.color ?? page.colorScheme.onBackground,
+    iconOpacity: page.iconTheme.opacity,
     divider: { color: withOpacity(page.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   };
 }

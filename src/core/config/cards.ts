@@ -95,13 +95,13 @@ export function uniqueCardKey(): string {
   return `card-${keySeed}`;
 }
 
-export type TileInput = Omit<TileFields, 'key' | 'tileSpec' | 'subtitle'> & { readonly key?: string };
+export type TileInput = Omit<TileFields, 'key' | 'tileSpec' | 'subtitle'> & { readonly key?: string; readonly subtitle?: string };
 
 export function tileFields(input: TileInput): TileFields {
   return {
     ...input,
     key: input.key ?? uniqueCardKey(),
     tileSpec: count(input.columnSpan, input.cellHeight),
-    subtitle: '',
+    subtitle: input.subtitle ?? '',
   };
 }

@@ -29,7 +29,6 @@ export function colourSet(c: DocumentColourSet): ColorSchemeConfig {
 export function appBarStyle(s: DocumentAppBarStyle): AppBarStyle {
   const icon = (t: NonNullable<DocumentAppBarStyle['iconTheme']>) => ({ size: t.size, opacity: t.opacity, ...(t.color ? { color: argb(t.color) } : {}) });
   return {
-    brightness: s.brightness,
     ...(s.backgroundColor ? { backgroundColor: argb(s.backgroundColor) } : {}),
     ...(s.iconTheme ? { iconTheme: icon(s.iconTheme) } : {}),
     ...(s.actionsIconTheme ? { actionsIconTheme: icon(s.actionsIconTheme) } : {}),

@@ -73,6 +73,7 @@ const cardColour = () => appTheme().cardColor;
 function tileInput(c: Extract<DocumentCard, { image: string }>, title: string, key?: string): TileInput {
   return {
     ...(key === undefined ? {} : { key }),
+    ...('subtitle' in c && c.subtitle !== undefined ? { subtitle: c.subtitle } : {}),
     columnSpan: c.columnSpan,
     cellHeight: c.cellHeight,
     image: c.image,

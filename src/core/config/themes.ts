@@ -1,7 +1,7 @@
 import { appDocument } from 'virtual:app';
 import { buildAppTheme, buildScreenVariant } from '../theme/buildTheme';
 import type { ThemeData, ThemeSpec } from '../theme/themeData';
-import { appBarStyle, argb, colourSet, shape } from './documentValues';
+import { appBarStyle, colourSet, shape } from './documentValues';
 import { freezeDeep, once } from './records';
 
 export const colorScheme = once(() => freezeDeep(colourSet(appDocument.colors)));
@@ -12,7 +12,6 @@ export const appThemeSpec = once((): ThemeSpec => {
     colors: colorScheme(),
     textFont: t.textFont,
     textSizes: t.textSizes,
-    textColors: Object.fromEntries(Object.entries(t.textColors).map(([name, hex]) => [name, argb(hex)])),
     iconSize: t.iconSize,
     iconOpacity: t.iconOpacity,
     cardShape: shape(t.cardShape),

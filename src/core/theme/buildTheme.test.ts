@@ -43,7 +43,7 @@ describe('theme construction', () => {
   it.each([
     ['the app theme (translucent primary)', () => appTheme(), 0xb3d27fdb, 0],
     ['variant B (translucent app-bar colour)', () => screenTheme('variantB'), 0x94e442c1, 0],
-    ['an opaque app-bar colour', () => ({ ...appTheme(), appBar: { brightness: 'light' as const, backgroundColor: 0xff112233 } }), 0xff112233, 4],
+    ['an opaque app-bar colour', () => ({ ...appTheme(), appBar: { backgroundColor: 0xff112233 } }), 0xff112233, 4],
   ])('app-bar colour and elevation for %s', (_name, theme, color, elevation) => {
     expect(appBarColor(theme())).toBe(color);
     expect(appBarElevation(theme())).toBe(elevation);
@@ -81,5 +81,22 @@ describe('app bar icon size', () => {
     const theme = appTheme();
     const bare = { ...theme, appBar: theme.appBar && { ...theme.appBar, iconTheme: undefined } };
     expect(themeVariables(bare)).toMatchObject({ '--app-bar-icon-size': '20px', '--app-icon-size': '20px' });
+  });
+});
+
+describe('app bar action icons', () => {
+  const faint = { size: 30, opacity: 0.5, color: 0xff000000 };
+  it.each([
+    ['their own icon theme', { iconTheme: { size: 34, opacity: 1, color: 0xffffffff }, actionsIconTheme: faint }, { '--app-bar-action-size': '30px', '--app-bar-action-opacity': '0.5', '--app-bar-icon-opacity': '1' }],
+    ["the leading icon's when they have none", { iconTheme: faint }, { '--app-bar-action-size': '30px', '--app-bar-action-opacity': '0.5', '--app-bar-icon-opacity': '0.5' }],
+    ["the theme's when the bar has none", {}, { '--app-bar-action-size': '20px', '--app-bar-action-opacity': '1' }],
+  ])('take %s', (_case, appBar, expected) => {
+    expect(themeVariables({ ...appTheme(), appBar: { backgroundColor: 0xffffffff, ...appBar } })).toMatchObject(expected);
+  });
+
+  it('keep their colour only where it reads on the bar', () => {
+    const bar = (color: number) => themeVariables({ ...appTheme(), appBar: { backgroundColor: 0xffffffff, actionsIconTheme: { size: 24, opacity: 1, color } } });
+    expect(bar(0xff1565c0)).toMatchObject({ '--app-bar-action-foreground': 'rgba(21, 101, 192, 1)' });
+    expect(bar(0xfffafafa)).toMatchObject({ '--app-bar-action-foreground': 'rgba(0, 0, 0, 1)' });
   });
 });

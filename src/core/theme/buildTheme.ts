@@ -61,7 +61,6 @@ function configuredTextTheme(spec: ThemeSpec): TextTheme {
       fontSize: spec.textSizes[name],
       fontWeight: spec.textFont.weight,
       italic: spec.textFont.italic,
-      color: spec.textColors[name],
       inherit: true,
     });
   }

@@ -40,6 +40,12 @@ export function appBarForeground(theme: ThemeData): number {
   return readableOn(configured, overBackground(theme, appBarColor(theme)), 3);
 }
 
+/** The bar's action icon colour: its own icon theme's first, else the leading icon's, kept readable on the bar. */
+export function appBarActionForeground(theme: ThemeData): number {
+  const own = theme.appBar?.actionsIconTheme?.color;
+  return own === undefined ? appBarForeground(theme) : readableOn(own, overBackground(theme, appBarColor(theme)), 3);
+}
+
 /** The bar's title colour: the configured one where it is readable on the bar, else black or white. */
 export function appBarTitleColor(theme: ThemeData): number {
   const style = theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
@@ -51,6 +57,7 @@ export function appBarTitleColor(theme: ThemeData): number {
 export function themeVariables(theme: ThemeData): CSSProperties {
   const c = theme.colorScheme;
   const barIcon = theme.appBar?.iconTheme;
+  const actionIcon = theme.appBar?.actionsIconTheme ?? barIcon;
   const on = (foreground: number, background: number) => toCss(readableOn(foreground, overBackground(theme, background)));
   const vars: Record<string, string> = {
     '--ion-color-primary': toCss(theme.primaryColor),
@@ -86,9 +93,14 @@ export function themeVariables(theme: ThemeData): CSSProperties {
     '--app-bar-foreground': toCss(appBarForeground(theme)),
     // Without an icon size of its own, the bar takes the theme's (20 by default).
     '--app-bar-icon-size': `${barIcon?.size ?? theme.iconTheme.size}px`,
+    '--app-bar-icon-opacity': String(barIcon?.opacity ?? theme.primaryIconTheme.opacity),
+    '--app-bar-action-size': `${actionIcon?.size ?? theme.iconTheme.size}px`,
+    '--app-bar-action-opacity': String(actionIcon?.opacity ?? theme.primaryIconTheme.opacity),
+    '--app-bar-action-foreground': toCss(appBarActionForeground(theme)),
     '--app-bar-shadow': appBarElevation(theme) === 0 ? 'none' : '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)',
     '--app-icon-size': `${theme.iconTheme.size}px`,
     '--app-icon-color': toCss(theme.iconTheme.color ?? c.onBackground),
+    '--app-icon-opacity': String(theme.iconTheme.opacity),
     '--app-indicator-color': toCss(theme.indicatorColor),
     '--app-dialog-background': toCss(theme.dialogBackgroundColor),
   };

@@ -39,7 +39,6 @@ export interface CardShapeTheme {
 }
 
 export interface AppBarStyle {
-  readonly brightness: Brightness;
   readonly backgroundColor?: Argb;
   readonly iconTheme?: IconThemeData;
   readonly actionsIconTheme?: IconThemeData;
@@ -50,8 +49,6 @@ export interface ThemeSpec {
   readonly colors: ColorSchemeConfig;
   readonly textFont: { readonly family: string; readonly weight: number; readonly italic: boolean };
   readonly textSizes: Readonly<Record<TextStyleName, number>>;
-  /** Colours written into the configured styles; recolouring hides them. */
-  readonly textColors: Partial<Readonly<Record<TextStyleName, Argb>>>;
   readonly iconSize: number;
   readonly iconOpacity: number;
   readonly cardShape: CardShapeTheme;

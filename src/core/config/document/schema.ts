@@ -10,57 +10,96 @@ import { englishTexts, type TextKey } from '../../texts/english.ts';
 const hexDigits = (digits: number, what: string) =>
   z.string().regex(new RegExp(`^[0-9A-Fa-f]{${digits}}$`), { error: `expected ${digits} hex digits ${what}` });
 
+/** A text of at most `max` characters; `min` 1 where an empty text would show nothing. */
+const text = (max: number, description: string, min = 0) => {
+  const base = z.string().max(max, { error: `expected at most ${max} characters` });
+  return (min > 0 ? base.min(min, { error: 'expected a text, got an empty one' }) : base).describe(description);
+};
+/** A number in [min, max]; the bounds keep layouts drawable (a margin of 2^53 hides its card). */
+const range = (min: number, max: number, description: string) =>
+  z.number().min(min, { error: `expected at least ${min}` }).max(max, { error: `expected at most ${max}` }).describe(description);
+const above = (min: number, max: number, description: string) =>
+  z.number().gt(min, { error: `expected more than ${min}` }).max(max, { error: `expected at most ${max}` }).describe(description);
+const whole = (min: number, max: number, description: string) => range(min, max, description).int({ error: 'expected a whole number' });
+
 /** A colour written AARRGGBB, for example "FF2E7D32". */
-export const colourSchema = hexDigits(8, 'AARRGGBB').meta({ id: 'colour', description: 'colour, 8 hex digits AARRGGBB' });
+export const colourSchema = hexDigits(8, 'AARRGGBB').meta({
+  id: 'colour',
+  description: 'colour, 8 hex digits AARRGGBB: alpha first (00 transparent, FF opaque), then red, green, blue',
+  examples: ['FF2E7D32', '99000000'],
+});
 /** A glyph's code point in hex, for example "f302". */
-const codePointSchema = z.string().regex(/^[0-9A-Fa-f]{4,5}$/, { error: 'expected a code point of 4 or 5 hex digits' }).meta({ id: 'codePoint' });
+const codePointSchema = z
+  .string()
+  .regex(/^[0-9A-Fa-f]{4,5}$/, { error: 'expected a code point of 4 or 5 hex digits' })
+  .meta({ id: 'codePoint', description: 'code point of an icon, 4 or 5 hex digits', examples: ['e33d', 'f302'] });
 
 /** A path inside the app's folder, with forward slashes, for example "pictures/home.jpg". */
 export const assetPathSchema = z
   .string()
   .min(1, { error: 'expected a file path inside the app folder, got an empty text' })
-  .meta({ id: 'assetPath', description: 'path of a file inside the app folder, with forward slashes' });
+  .max(500, { error: 'expected at most 500 characters' })
+  .meta({
+    id: 'assetPath',
+    description: 'path of a file inside the app folder, relative to it, with forward slashes; a picture is a .jpg, .png or .webp file',
+    examples: ['art/cover.jpg'],
+  });
 
 const routeSchema = z
   .string()
+  .max(200, { error: 'expected at most 200 characters' })
   .regex(/^\/\S*$/, { error: 'expected a route path starting with "/"' })
-  .meta({ id: 'route', description: 'route path of a screen, starting with "/"' });
+  .meta({ id: 'route', description: 'route path of a screen: "/" then letters, digits or signs, no spaces; compared whole', examples: ['/home', '/parks'] });
+
+const fontFamily = text(100, 'font family: "Roboto" or "Lato", the families shipped with the runtime', 1).meta({ examples: ['Roboto'] });
+const fontWeight = whole(100, 900, 'font weight, 100 (thin) to 900 (black); 400 regular, 700 bold');
 
 const textStyleSchema = z
   .object({
-    font: z.string().describe('font family, one of the families shipped with the runtime'),
-    size: z.number().positive(),
-    weight: z.number().int().min(100).max(900),
-    italic: z.boolean().default(false),
+    font: fontFamily,
+    size: above(0, 200, 'font size in CSS pixels'),
+    weight: fontWeight,
+    italic: z.boolean().default(false).describe('italic when true'),
     color: colourSchema,
   })
-  .strict().meta({ id: 'textStyle' });
+  .strict()
+  .meta({ id: 'textStyle', description: 'a text style: family, size, weight, slant and colour' });
 
-const shapeSchema = z.object({ radius: z.number().min(0), borderColor: colourSchema, borderWidth: z.number().min(0) }).strict().meta({ id: 'shape' });
+const shapeSchema = z
+  .object({
+    radius: range(0, 1000, 'corner radius in CSS pixels; half the card\'s height or more draws round ends'),
+    borderColor: colourSchema,
+    borderWidth: range(0, 100, 'outline width in CSS pixels; 0 draws none'),
+  })
+  .strict()
+  .meta({ id: 'shape', description: 'the outline of a card: rounded corners and a border' });
 
-/** Left, top, right, bottom; one number for all four. */
-const insetsSchema = z.union([z.number().min(0), z.tuple([z.number(), z.number(), z.number(), z.number()])]).meta({ id: 'insets' });
+const inset = range(0, 1000, 'space in CSS pixels');
+const insetsSchema = z
+  .union([inset, z.tuple([inset, inset, inset, inset])])
+  .meta({ id: 'insets', description: 'space around a card in CSS pixels: one number for all four sides, or [left, top, right, bottom]', examples: [10, [16, 8, 16, 0]] });
 
-const columnSpan = z.number().int().min(1).describe('columns the card spans in the dashboard grid');
-const cellHeight = z.number().positive().describe('height of the card in grid cells');
+const columnSpan = whole(1, 2, 'columns the card spans: the dashboard grid has 2 columns; 2 spans the full width');
+const cellHeight = above(0, 20, 'height of the card in grid cells; a cell is as tall as a column is wide');
 
 const colourSetSchema = z
   .object({
-    primary: colourSchema,
-    primaryVariant: colourSchema,
-    secondary: colourSchema,
-    secondaryVariant: colourSchema,
-    surface: colourSchema,
-    background: colourSchema,
-    error: colourSchema,
-    onPrimary: colourSchema,
-    onSecondary: colourSchema,
-    onSurface: colourSchema,
-    onBackground: colourSchema,
-    onError: colourSchema,
-    brightness: z.enum(['light', 'dark']),
+    primary: colourSchema.describe('app bar, drawer header, buttons'),
+    primaryVariant: colourSchema.describe('the darker shade of primary: links, the drawer\'s foot item'),
+    secondary: colourSchema.describe('accent: switches, progress, selection'),
+    secondaryVariant: colourSchema.describe('the darker shade of secondary'),
+    surface: colourSchema.describe('cards and sheets; tiles sit on it'),
+    background: colourSchema.describe('behind every page'),
+    error: colourSchema.describe('error messages and snack bars'),
+    onPrimary: colourSchema.describe('text and icons drawn on primary'),
+    onSecondary: colourSchema.describe('text and icons drawn on secondary'),
+    onSurface: colourSchema.describe('text and icons drawn on surface'),
+    onBackground: colourSchema.describe('text and icons drawn on background'),
+    onError: colourSchema.describe('text drawn on error'),
+    brightness: z.enum(['light', 'dark']).describe('"light": dark text on light colours; "dark": light text on dark colours'),
   })
-  .strict().meta({ id: 'colourSet' });
+  .strict()
+  .meta({ id: 'colourSet', description: 'a colour set: twelve colours and whether it is light or dark' });
 
 const textStyleNames = [
   'headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6',
@@ -74,103 +113,166 @@ const materialTextSizes = {
   subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
 };
 
-const iconThemeSchema = z.object({ size: z.number().positive(), opacity: z.number().min(0).max(1), color: colourSchema.optional() }).strict().meta({ id: 'iconTheme' });
+const opacity = range(0, 1, 'opacity of the icon: 0 invisible, 1 opaque');
+const iconThemeSchema = z
+  .object({ size: above(0, 200, 'icon size in CSS pixels'), opacity, color: colourSchema.optional().describe('icon colour; black or white, whichever reads on the bar, when absent or unreadable') })
+  .strict()
+  .meta({ id: 'iconTheme', description: 'size, opacity and colour of icons' });
 
 const appBarStyleSchema = z
   .object({
-    brightness: z.enum(['light', 'dark']),
-    backgroundColor: colourSchema.optional(),
-    iconTheme: iconThemeSchema.optional(),
-    actionsIconTheme: iconThemeSchema.optional(),
-    titleStyle: textStyleSchema.optional(),
+    backgroundColor: colourSchema.optional().describe('colour of the bar; the colour set\'s primary when absent. A translucent colour drops the bar\'s shadow'),
+    iconTheme: iconThemeSchema.optional().describe('the bar\'s leading icon (menu or back)'),
+    actionsIconTheme: iconThemeSchema.optional().describe('the bar\'s action icons; the leading icon\'s theme when absent'),
+    titleStyle: textStyleSchema.optional().describe('the bar\'s title; its colour gives way to black or white where it would not read on the bar'),
   })
-  .strict().meta({ id: 'appBarStyle' });
+  .strict()
+  .meta({ id: 'appBarStyle', description: 'how the app bar is drawn' });
 
 const themeSchema = z
   .object({
-    textFont: z.object({ family: z.string(), weight: z.number().int().min(100).max(900), italic: z.boolean() }).strict(),
-    textSizes: perTextStyle(z.number().positive()).default(materialTextSizes).describe('font size of each text style; the Material sizes when absent'),
-    textColors: perTextStyle(colourSchema).partial().default({}).describe('colours written into the text styles'),
-    iconSize: z.number().positive().default(24),
-    iconOpacity: z.number().min(0).max(1).default(1),
-    cardShape: shapeSchema,
+    textFont: z
+      .object({ family: fontFamily, weight: fontWeight, italic: z.boolean().describe('italic when true') })
+      .strict()
+      .describe('the font of every text without a style of its own'),
+    textSizes: perTextStyle(above(0, 200, 'font size in CSS pixels')).default(materialTextSizes).describe('font size of each text style; the Material sizes when absent'),
+    iconSize: above(0, 200, 'size of the drawer\'s and the bar\'s icons in CSS pixels').default(24),
+    iconOpacity: opacity.default(1),
+    cardShape: shapeSchema.describe('the outline of cards on screens whose theme names none'),
     appBar: appBarStyleSchema.optional(),
   })
-  .strict();
+  .strict()
+  .describe('the app theme: fonts, text sizes, icons, card shape and app bar, with the colour set of `colors`');
 
 /** A screen's own theme: the app theme with a colour set of its own and an optional card shape and app bar. */
 const screenThemeSchema = z
   .object({
     colors: colourSetSchema.optional().describe('colour set of the screen; the app colours when absent'),
     darkColors: colourSetSchema.optional().describe('colour set of the screen while the system asks for dark colours; without it the screen takes the app\'s dark set, or keeps its own colours when it has some'),
-    cardShape: shapeSchema.optional(),
-    appBar: appBarStyleSchema.optional(),
+    cardShape: shapeSchema.optional().describe('the outline of the screen\'s cards; the app theme\'s when absent'),
+    appBar: appBarStyleSchema.optional().describe('the screen\'s app bar; the app theme\'s when absent'),
   })
-  .strict().meta({ id: 'screenTheme' });
+  .strict()
+  .meta({ id: 'screenTheme', description: 'a screen theme: the app theme with some parts of its own' });
 
+const cardKey = text(200, 'key of a card', 1);
 const cardRefSchema = z
-  .object({ screen: routeSchema.describe('route of the screen that holds the card'), card: z.string().min(1).describe('key of the card in that screen\'s cards') })
-  .strict().meta({ id: 'cardRef' });
+  .object({ screen: routeSchema.describe('route of the screen that holds the card'), card: text(200, 'key of the card in that screen\'s cards (a gallery tile: the route of the screen that shows it)', 1) })
+  .strict()
+  .meta({ id: 'cardRef', description: 'a card named by the screen that holds it and its key there' });
 
 const tileFields = {
   columnSpan,
   cellHeight,
-  image: assetPathSchema,
-  titleStyle: textStyleSchema.optional(),
-  subtitleStyle: textStyleSchema.optional(),
-  captionColour: colourSchema,
+  image: assetPathSchema.describe('the tile\'s picture, drawn to cover the tile'),
+  titleStyle: textStyleSchema.optional().describe('style of the caption\'s first line; the theme\'s body text when absent'),
+  subtitleStyle: textStyleSchema.optional().describe('style of the caption\'s second line (a gallery tile: of its picture count); the theme\'s body text when absent'),
+  captionColour: colourSchema.describe('colour of the caption box at the foot of the tile'),
   shape: shapeSchema,
   margin: insetsSchema,
 };
+const tileTitle = text(200, 'first line of the caption');
+const tileSubtitle = text(200, 'second line of the caption; an empty line when absent').optional();
 
-const cardSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('title'), text: z.string(), columnSpan, style: textStyleSchema.optional(), insets: insetsSchema }).strict(),
-  z.object({ kind: z.literal('carouselGroup'), columnSpan, cardRefs: z.array(cardRefSchema) }).strict(),
-  z.object({ kind: z.literal('nativeAd'), columnSpan, cellHeight, shape: shapeSchema, margin: insetsSchema }).strict(),
-  z.object({ kind: z.literal('tile'), title: z.string(), ...tileFields }).strict(),
-  z
-    .object({
-      kind: z.literal('linkTile'),
-      title: z.string(),
-      link: z.union([z.object({ url: z.url() }).strict(), z.object({ storePage: z.literal(true) }).strict()]).describe('an address, or the app\'s own store page'),
-      ...tileFields,
-    })
-    .strict(),
-  z.object({ kind: z.literal('screenTile'), title: z.string(), target: routeSchema, ...tileFields }).strict(),
-  z.object({ kind: z.literal('galleryTile'), ...tileFields }).strict().describe('the tile of the gallery that holds it: its title, count and target come from the gallery'),
-]).meta({ id: 'card' });
+const cardSchema = z
+  .discriminatedUnion('kind', [
+    z
+      .object({ kind: z.literal('title').describe('kind of card'), text: text(500, 'the heading, one line'), columnSpan, style: textStyleSchema.optional().describe('the theme\'s subtitle style when absent'), insets: insetsSchema })
+      .strict()
+      .describe('a heading'),
+    z
+      .object({ kind: z.literal('carouselGroup').describe('kind of card'), columnSpan, cardRefs: z.array(cardRefSchema).max(200, { error: 'expected at most 200 cards' }).describe('the cards of the row, in order') })
+      .strict()
+      .describe('a row of cards that scrolls sideways'),
+    z
+      .object({ kind: z.literal('nativeAd').describe('kind of card'), columnSpan, cellHeight, shape: shapeSchema, margin: insetsSchema })
+      .strict()
+      .describe('a native ad; not drawn when the app has no native ad units or the screen no native network'),
+    z
+      .object({ kind: z.literal('tile').describe('kind of card'), title: tileTitle, subtitle: tileSubtitle, ...tileFields })
+      .strict()
+      .describe('a picture with a caption; a tap does nothing'),
+    z
+      .object({
+        kind: z.literal('linkTile').describe('kind of card'),
+        title: tileTitle,
+        subtitle: tileSubtitle,
+        link: z
+          .union([
+            z.object({ url: z
+              .url({ protocol: /^(https?|mailto|tel)$/, error: 'expected an http, https, mailto or tel address' })
+              .max(2000, { error: 'expected at most 2000 characters' }).describe('an http, https, mailto or tel address') }).strict(),
+            z.object({ storePage: z.literal(true).describe('true: the store page of `identity.applicationId`') }).strict().describe('the app\'s own page in the store'),
+          ])
+          .describe('what a tap opens: an address, or the app\'s own store page'),
+        ...tileFields,
+      })
+      .strict()
+      .describe('a picture with a caption; a tap opens its link outside the app'),
+    z
+      .object({ kind: z.literal('screenTile').describe('kind of card'), title: tileTitle, subtitle: tileSubtitle, target: routeSchema.describe('route of the screen a tap opens'), ...tileFields })
+      .strict()
+      .describe('a picture with a caption; a tap opens the target screen'),
+    z.object({ kind: z.literal('galleryTile').describe('kind of card'), ...tileFields }).strict().describe('the tile of the gallery that holds it: its title, picture count and target come from the gallery'),
+  ])
+  .meta({ id: 'card', description: 'a card of a dashboard or card group, by its kind' });
 
 const actionSchema = z
-  .object({ label: z.string().min(1), materialIcon: codePointSchema, menuItemHeight: z.number().positive().default(48), route: routeSchema })
-  .strict().meta({ id: 'action' });
+  .object({
+    label: text(100, 'name of the action: the icon button\'s accessible name and the overflow menu item', 1),
+    materialIcon: codePointSchema.describe('code point of the icon button\'s Material icon; e33d (information) is drawn'),
+    menuItemHeight: above(0, 200, 'height of the overflow menu item in CSS pixels').default(48),
+    route: routeSchema.describe('route of the screen the action opens'),
+  })
+  .strict()
+  .meta({ id: 'action', description: 'an app-bar action: an icon button, or an overflow menu item when the bar has 4 actions or more' });
 
+const unitList = (what: string) =>
+  z.array(z.string().regex(/^\d{10}$/, { error: 'expected the 10-digit unit number' })).max(10, { error: 'expected at most 10 units' }).default([]).describe(`${what} ad unit numbers (10 digits each); the first is used`);
+
+/** The one ad network of each format the runtime shows; any other name would be accepted and never show an ad. */
+const network = (name: string, what: string) =>
+  z.enum([name], { error: `expected "${name}", the network of ${what} (the units of \`ads\`)` }).describe(`"${name}": ${what} of the app's ad units`);
+
+const navigationStyles = ['drawer', 'backButton', 'none'];
 const screenFields = {
   route: routeSchema,
-  title: z.string().optional().describe('page title; the display name without its quotes when absent'),
-  icon: codePointSchema.describe('code point of the drawer icon in the solid icon font'),
-  navigationStyle: z.string().describe('"drawer", "backButton" or "none"; any other text acts as "backButton"'),
-  actions: z.array(actionSchema).default([]),
-  theme: z.string().optional().describe('name of an entry of screenThemes; the app theme when absent'),
-  backgroundImage: assetPathSchema.optional(),
-  appBarBackground: assetPathSchema.optional(),
-  showBanner: z.boolean().default(false),
-  bannerNetworks: z.array(z.string()).default([]),
-  interstitialNetworks: z.array(z.string()).default([]),
-  nativeNetworks: z.array(z.string()).optional(),
-  cards: z.record(z.string(), cardSchema).default({}).describe('cards this screen contributes, by card key (or by the route of the container that shows it as a tile)'),
+  title: text(200, 'page title in the app bar, the drawer and search results; the display name without its quotes when absent').optional(),
+  icon: codePointSchema.describe('code point of the drawer icon in the shipped solid icon font (Font Awesome 5 Free Solid)'),
+  navigationStyle: text(50, '"drawer": a menu button opens the drawer; "backButton": a back button; "none": no leading button. Any other text acts as "backButton", with a warning').meta({ examples: navigationStyles }),
+  actions: z.array(actionSchema).max(10, { error: 'expected at most 10 actions' }).default([]).describe('app-bar actions in order: up to 3 as icon buttons; with 4 or more, the first 2 and a menu of the rest'),
+  theme: text(100, 'name of an entry of screenThemes; the app theme when absent', 1).optional(),
+  backgroundImage: assetPathSchema.optional().describe('picture behind the page, drawn to cover it'),
+  appBarBackground: assetPathSchema.optional().describe('picture in the app bar, scaled to fit inside it'),
+  showBanner: z.boolean().default(false).describe('whether the page has a banner slot at its foot'),
+  bannerNetworks: z.array(network('adMobBanner', 'banners')).max(10).default([]).describe('ad networks allowed for this page\'s banner; empty: no banner'),
+  interstitialNetworks: z
+    .array(network('adMobInterstitial', 'interstitials'))
+    .max(10)
+    .default([])
+    .describe('ad networks allowed for an interstitial when this screen is opened; empty: none'),
+  nativeNetworks: z.array(network('adMobNative', 'native ads')).max(10).optional().describe('ad networks allowed for the native ad cards of this screen; absent or empty: none drawn'),
+  cards: z
+    .record(cardKey, cardSchema)
+    .default({})
+    .describe('cards this screen contributes, by card key (or by the route of the dashboard or card group that shows it as a tile)'),
 };
 
-const pictureTitleSchema = z.string().min(1, { error: 'expected a title, got an empty text' }).max(200).describe('title of the picture: shown in the viewer\'s bar, announced on its tile and matched by search');
-const searchWordsSchema = z.array(z.string().min(1).max(100)).max(50).describe('more words search finds the picture\'s gallery by');
+const pictureTitleSchema = text(200, 'title of the picture: shown in the viewer\'s bar, announced on its tile and matched by search', 1);
+const searchWordsSchema = z
+  .array(text(100, 'a search word', 1))
+  .max(50, { error: 'expected at most 50 words' })
+  .describe('more words search finds the picture\'s gallery by');
 
 const pictureSchema = z
   .object({
-    id: z.string().regex(/^[0-9a-f]{32}$/, { error: 'expected 32 lowercase hex digits' }),
-    file: assetPathSchema,
+    id: z.string().regex(/^[0-9a-f]{32}$/, { error: 'expected 32 lowercase hex digits' }).describe('the picture\'s id, 32 lowercase hex digits: any the builder chooses (a folder gallery uses the MD5 of the picture\'s path); shown when the picture has no title, and its shared file name is the id with ".jpg"'),
+    file: assetPathSchema.describe('the picture file'),
     title: pictureTitleSchema.optional(),
     words: searchWordsSchema.optional(),
   })
-  .strict().meta({ id: 'picture' });
+  .strict()
+  .meta({ id: 'picture', description: 'a picture of a gallery' });
 
 /** A folder's titles.json: a title, or a title with search words, by picture file name. */
 export const titlesFileName = 'titles.json';
@@ -179,51 +281,67 @@ export const titlesFileSchema = z.record(
   z.union([pictureTitleSchema, z.object({ title: pictureTitleSchema, words: searchWordsSchema.optional() }).strict()]),
 );
 
-const screenSchema = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('dashboard'), cardRefs: z.array(cardRefSchema), ...screenFields }).strict(),
-  z
-    .object({
-      kind: z.literal('gallery'),
-      pictures: z
-        .union([
-          z.array(pictureSchema),
-          z
-            .object({
-              folder: assetPathSchema,
-              titles: z
-                .enum(['file', 'fileNames'])
-                .optional()
-                .describe('where the pictures\' titles come from: "file", the folder\'s titles.json (a title, or { title, words }, by file name); "fileNames", the file names ("02-nasi_goreng.jpg" is "Nasi goreng"); absent, no titles'),
-            })
-            .strict(),
-        ])
-        .describe('the pictures in order, or a folder whose pictures are taken in file-name order (ids derived from their paths)'),
-      columns: z.number().int().min(1).default(2),
-      tileStyle: z.literal('imageOnly').default('imageOnly'),
-      ...screenFields,
-    })
-    .strict(),
-  z
-    .object({
-      kind: z.literal('about'),
-      subtitle: z.string().default(''),
-      text: z.string(),
-      privacyPolicyPath: z.string().regex(/^\//, { error: 'expected a path on the developer\'s site starting with "/"' }),
-      pageActions: z.array(actionSchema).optional(),
-      ...screenFields,
-    })
-    .strict(),
-]).meta({ id: 'screen' });
+const screenSchema = z
+  .discriminatedUnion('kind', [
+    z.object({ kind: z.literal('dashboard').describe('kind of screen'), cardRefs: z.array(cardRefSchema).max(500, { error: 'expected at most 500 cards' }).describe('the cards of the dashboard, in order'), ...screenFields }).strict().describe('a dashboard: a grid of cards'),
+    z
+      .object({
+        kind: z.literal('gallery').describe('kind of screen'),
+        pictures: z
+          .union([
+            z.array(pictureSchema).max(10000, { error: 'expected at most 10000 pictures' }),
+            z
+              .object({
+                folder: assetPathSchema.describe('a folder of the app folder'),
+                titles: z
+                  .enum(['file', 'fileNames'])
+                  .optional()
+                  .describe('where the pictures\' titles come from: "file", the folder\'s titles.json (a title, or { title, words }, by file name); "fileNames", the file names ("02-nasi_goreng.jpg" is "Nasi goreng"); absent, no titles'),
+              })
+              .strict(),
+          ])
+          .describe('the pictures in order, or a folder whose .jpg, .png and .webp pictures are taken in file-name order (ids derived from their paths)'),
+        columns: whole(1, 6, 'columns of the picture grid').default(2),
+        tileStyle: z.literal('imageOnly').default('imageOnly').describe('how a grid cell shows its picture: "imageOnly", the picture alone'),
+        ...screenFields,
+      })
+      .strict()
+      .describe('a gallery: a grid of pictures, each opening full screen'),
+    z
+      .object({
+        kind: z.literal('about').describe('kind of screen'),
+        subtitle: text(200, 'line under the app name').default(''),
+        text: text(10000, 'the about text'),
+        privacyPolicyPath: z
+          .string()
+          .max(500, { error: 'expected at most 500 characters' })
+          .regex(/^\//, { error: 'expected a path on the developer\'s site starting with "/"' })
+          .describe('path of the privacy page on the developer\'s site (the build setting VITE_DEVELOPER_SITE), shown inside the app')
+          .meta({ examples: ['/p/privacy-policy.html'] }),
+        pageActions: z.array(actionSchema).max(10, { error: 'expected at most 10 actions' }).optional().describe('the app-bar actions of the web pages opened from this screen; the screen\'s own when absent'),
+        ...screenFields,
+      })
+      .strict()
+      .describe('the about screen: name, version, texts and links'),
+  ])
+  .meta({ id: 'screen', description: 'a screen, by its kind' });
 
 const dividerSchema = z
-  .object({ height: z.number().min(0).optional(), thickness: z.number().min(0).optional(), indent: z.number().min(0).optional(), endIndent: z.number().min(0).optional(), color: colourSchema.optional() })
-  .strict().meta({ id: 'divider' });
+  .object({
+    height: range(0, 200, 'height of the divider\'s box in CSS pixels').optional(),
+    thickness: range(0, 50, 'thickness of its line in CSS pixels').optional(),
+    indent: range(0, 500, 'space before the line in CSS pixels').optional(),
+    endIndent: range(0, 500, 'space after the line in CSS pixels').optional(),
+    color: colourSchema.optional().describe('colour of the line; the drawer\'s divider colour when absent'),
+  })
+  .strict()
+  .meta({ id: 'divider', description: 'a line between drawer entries' });
 
 /** One optional entry per text of the runtime, each described by its English text. */
 const textsSchema = z
   .object(
     Object.fromEntries(
-      Object.entries(englishTexts).map(([key, english]) => [key, z.string().min(1, { error: 'expected a text, got an empty one' }).max(500).optional().describe(`in English: ${english}`)]),
+      Object.entries(englishTexts).map(([key, english]) => [key, text(500, `in English: ${english}`, 1).optional()]),
     ) as Record<TextKey, z.ZodOptional<z.ZodString>>,
   )
   .strict()
@@ -231,50 +349,80 @@ const textsSchema = z
 
 export const appDocumentSchema = z
   .object({
-    $schema: z.string().optional(),
+    $schema: text(500, 'address of this JSON Schema, for editors').optional(),
     identity: z
       .object({
-        applicationId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { error: 'expected a reverse-domain id such as "com.example.app"' }),
-        displayName: z.string().min(1).describe('display name as stored (the builder may wrap it in double quotes)'),
-        shortName: z.string().min(1).describe('name under the home-screen icon'),
-        description: z.string(),
-        language: z.string().default('en-US').describe('language tag such as "en-US" or "id-ID"; its language picks the table of the runtime\'s texts (shipped: en, id; any other shows English)'),
-        versionName: z.string().min(1),
-        versionCode: z.number().int().min(1),
-        builderVersion: z.string().min(1).describe('build tag of the app builder'),
+        applicationId: z
+          .string()
+          .max(150, { error: 'expected at most 150 characters' })
+          .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { error: 'expected a reverse-domain id such as "com.example.app"' })
+          .describe('the app\'s store id, reverse-domain')
+          .meta({ examples: ['com.example.parks'] }),
+        displayName: text(100, 'display name as stored; the builder may wrap it in double quotes, which are never shown', 1).meta({ examples: ['"City Parks"'] }),
+        shortName: text(30, 'name under the home-screen icon', 1),
+        description: text(1000, 'one or two sentences for the page\'s description and the installed app'),
+        language: z
+          .string()
+          .max(35, { error: 'expected at most 35 characters' })
+          .regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/, { error: 'expected a language tag such as "en-US"' })
+          .default('en-US')
+          .describe('language tag such as "en-US" or "id-ID"; its language picks the table of the runtime\'s texts (shipped: en, id; any other shows English)'),
+        versionName: text(50, 'version shown to users', 1).meta({ examples: ['1.0.0'] }),
+        versionCode: whole(1, 2100000000, 'version number, raised with every release'),
+        builderVersion: text(50, 'build tag of the app builder, shown beside the version', 1),
         icon: assetPathSchema.describe('square picture, at least 512 pixels, for the installed icon'),
         maskableIcon: assetPathSchema.describe('square picture whose centre 80% holds the art, for masked icons'),
       })
-      .strict(),
+      .strict()
+      .describe('who the app is'),
     colors: colourSetSchema,
     darkColors: colourSetSchema.optional().describe('colour set used while the system asks for dark colours (and switched to as soon as it does); without it the app keeps its colours'),
     theme: themeSchema,
-    screenThemes: z.record(z.string(), screenThemeSchema).default({}),
+    screenThemes: z.record(text(100, 'theme name', 1), screenThemeSchema).default({}).describe('screen themes by name; a screen names one in its `theme`'),
     home: routeSchema.describe('route of the first screen'),
-    screens: z.array(screenSchema).min(1),
+    screens: z.array(screenSchema).min(1, { error: 'expected at least one screen' }).max(200, { error: 'expected at most 200 screens' }).describe('the screens; search lists them in this order'),
     drawer: z
       .object({
-        entries: z.array(z.union([z.object({ screen: routeSchema }).strict(), z.object({ divider: dividerSchema }).strict()])),
-        headerSubtitle: z.string().default(''),
-        headerImage: assetPathSchema,
+        entries: z
+          .array(
+            z.union([
+              z.object({ screen: routeSchema.describe('route of the screen the entry opens') }).strict(),
+              z.object({ divider: dividerSchema }).strict(),
+            ]),
+          )
+          .max(200, { error: 'expected at most 200 entries' })
+          .describe('the drawer\'s entries in order: screens (title and icon) and dividers'),
+        headerSubtitle: text(200, 'line under the name in the drawer\'s header').default(''),
+        headerImage: assetPathSchema.describe('picture of the drawer\'s header, drawn to cover it'),
         aboutItem: actionSchema.describe('the fixed item at the foot of the drawer'),
       })
-      .strict(),
+      .strict()
+      .describe('the side menu of screens whose navigation style is "drawer"'),
     ads: z
       .object({
-        interstitialUnits: z.array(z.string().regex(/^\d{10}$/, { error: 'expected the 10-digit unit number' })).default([]),
-        bannerUnits: z.array(z.string().regex(/^\d{10}$/, { error: 'expected the 10-digit unit number' })).default([]),
-        nativeUnits: z.array(z.string().regex(/^\d{10}$/, { error: 'expected the 10-digit unit number' })).default([]),
-        interstitialIntervalMs: z.number().int().min(0).default(120000),
+        interstitialUnits: unitList('interstitial'),
+        bannerUnits: unitList('banner'),
+        nativeUnits: unitList('native'),
+        interstitialIntervalMs: whole(0, 86400000, 'least time between two interstitials in milliseconds; the first one may show on the first screen change the screen\'s networks allow').default(120000),
       })
       .strict()
       .describe('ad units by number; the publisher account is a build setting. No units: no ads at all'),
     ratePrompt: z
-      .object({ enabled: z.boolean(), minDays: z.number().min(0), remindDays: z.number().min(0), message: z.string() })
+      .object({
+        enabled: z.boolean().describe('false: no prompt'),
+        minDays: range(0, 3650, 'days after the first launch before the prompt may show'),
+        remindDays: range(0, 3650, 'days after "maybe later" before it may show again'),
+        message: text(2000, 'the question the prompt asks', 1),
+      })
       .strict()
-      .optional(),
-    analytics: z.object({ userId: z.string().optional() }).strict().optional().describe('absent: the analytics client stays off and nothing is sent'),
-    crashReport: z.object({}).strict().optional().describe('absent: crash reporting stays off and nothing is sent'),
+      .optional()
+      .describe('the prompt asking users to rate the app; absent: no prompt'),
+    analytics: z
+      .object({ userId: text(200, 'user id handed to the native analytics channel once at start-up (the builder\'s own id for this app)').optional() })
+      .strict()
+      .optional()
+      .describe('absent: the analytics client stays off and nothing is sent'),
+    crashReport: z.object({}).strict().optional().describe('present ({}): errors are reported to the crash-report project of the build settings; absent: nothing is sent'),
     texts: textsSchema.optional(),
   })
   .strict();
