@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -24,7 +24,7 @@ describe('the build setting APP', () => {
   });
 
   it('stops the build of a faulty app folder outside the repository with its faults alone, one line each', async () => {
-    for (const name of ['art', 'pictures']) symlinkSync(join(nightsky, name), join(folder, name));
+    for (const name of ['art', 'pictures']) cpSync(join(nightsky, name), join(folder, name), { recursive: true });
     const doc = JSON.parse(readFileSync(join(nightsky, 'app.json'), 'utf8'));
     doc.screens[0].cardRefs[1].screen = '/planets';
     doc.drawer.entries[0].screen = '/comets';

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatPath } from '../src/core/config/document/faults.ts';
 import { AppDocumentError, loadApp, titleFromFileName } from './app-document.ts';
+import { linkedCopy } from './linked-copy.ts';
 
 const wallpaper = join(import.meta.dirname, '../apps/wallpaper');
 const original = JSON.parse(readFileSync(join(wallpaper, 'app.json'), 'utf8')) as Json;
@@ -18,7 +19,7 @@ type Key = string | number;
 function brokenApp(path: readonly Key[], value: Json | undefined): string {
   const folder = mkdtempSync(join(tmpdir(), 'app-document-'));
   folders.push(folder);
-  for (const name of ['downloaded_assets', 'icons']) symlinkSync(join(wallpaper, name), join(folder, name));
+  for (const name of ['downloaded_assets', 'icons']) linkedCopy(join(wallpaper, name), join(folder, name));
   const doc = structuredClone(original);
   const parent = path.slice(0, -1).reduce<Json>((node, key) => (node as Record<Key, Json>)[key] as Json, doc) as Record<Key, Json>;
   const last = path.at(-1) as Key;
@@ -45,7 +46,8 @@ describe('building from an app document', () => {
     const app = await loadApp(wallpaper);
     expect(Object.values(app.catalog.galleries).map((list) => list.length)).toEqual([12, 17, 11, 23, 9, 18, 12]);
     expect(app.catalog.images['downloaded_assets/file_1625043385519.jpg']).toEqual({ width: 1080, height: 600 });
-  });
+    // Every picture decoded whole, which on a busy machine takes seconds.
+  }, 30_000);
 
   const dashboard = '/dashboard_1624958716_23a32e520b';
   const carousel = 'carouselgroup_1625039117_930d65f27b';
@@ -72,7 +74,7 @@ describe('building from an app document', () => {
     ['a card key the screen lacks', ['screens', 7, 'cardRefs', 0, 'card'], 'nope', `the screen "${dashboard}" has no card "nope"`],
     ['a card that refers to itself', ['screens', 7, 'cards', carousel, 'cardRefs', 5], { screen: dashboard, card: carousel }, 'the card refers to itself'],
     ['a duplicate route', ['screens', 8, 'route'], '/photogallery_1625040628_d79247666f', '"/photogallery_1625040628_d79247666f" is already the route of an earlier screen'],
-    ['an unknown font family', ['screens', 7, 'cards', heading, 'style', 'font'], 'Comic', "No font family by name 'Comic' was found."],
+    ['an unknown font family', ['screens', 7, 'cards', heading, 'style', 'font'], 'Comic', "No font family by name 'Comic' was found. The families are Lato, Roboto."],
     ['an unknown screen theme', ['screens', 0, 'theme'], 'variantZ', 'screenThemes has no theme "variantZ"'],
     ['an unknown text key', ['texts'], { search: 'Cari', serach: 'Cari' }, 'unknown key "serach"', ['texts', 'serach']],
     ['an empty text', ['texts'], { search: '' }, 'expected a text, got an empty one', ['texts', 'search']],

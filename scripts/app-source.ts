@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import { join, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
 import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPicture.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
-import { AppDocumentError, loadApp, type LoadedApp } from './app-document.ts';
+import { AppDocumentError, checkApp, findingLine, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
 import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
@@ -56,6 +56,27 @@ export function selectedApp(): Promise<LoadedApp> {
     },
   );
   return loading;
+}
+
+/**
+ * While `npm run dev` serves the app: the folder checked again after a change to its document or a
+ * picture; the app reloads when it passes, and its faults show in the terminal and over the page
+ * when it does not (the last good app is served meanwhile).
+ */
+async function recheck(server: ViteDevServer) {
+  const result = await checkApp(selectedAppFolder());
+  for (const warning of result.warnings) server.config.logger.warn(`warning: ${findingLine(warning)}`);
+  if (!result.app) {
+    const message = `${result.file} is not a valid app document:\n  ${result.faults.map(findingLine).join('\n  ')}`;
+    server.config.logger.error(message);
+    server.ws.send({ type: 'error', err: { message, stack: '' } });
+    return;
+  }
+  loading = Promise.resolve(result.app);
+  server.config.logger.info(`${result.file} checked: reloading`);
+  const module = server.moduleGraph.getModuleById(resolvedId);
+  if (module) server.moduleGraph.invalidateModule(module);
+  server.ws.send({ type: 'full-reload' });
 }
 
 /** The files the built app ships from its folder: every picture the document names with its reduced copy, and the icons made from its art. */
@@ -188,6 +209,15 @@ export function appSource(): Plugin {
       files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
     },
     configureServer(server) {
+      const folder = selectedAppFolder();
+      server.watcher.add(folder);
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      server.watcher.on('all', (_event, file) => {
+        // Reduced copies are the build's own output beside the pictures.
+        if (!file.startsWith(folder + sep) || /\.w\d+\.webp$/.test(file)) return;
+        clearTimeout(pending);
+        pending = setTimeout(() => void recheck(server), 150);
+      });
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         void selectedApp().then(async (app) => {

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { importAppModule } from './app-module.ts';
 import { selectedApp } from './app-source.ts';
+import { unquoted } from '../src/core/config/displayName.ts';
 import { opaqueCss } from './web-manifest.ts';
 import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
@@ -13,7 +14,7 @@ const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
 const escapeHtml = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 /**
- * Writes the selected app into the page: its language, title (the display name as stored),
+ * Writes the selected app into the page: its language, title (the display name without its quotes),
  * colour, description and icons, and the home page's first screen drawn as plain markup with its
  * largest picture preloaded. After Vite's own pass, since the app's pictures are not source files.
  */
@@ -40,7 +41,7 @@ export function firstScreenShell(): Plugin {
           '<link rel="apple-touch-icon" href="icons/apple-touch-icon.png" />',
           '<link rel="icon" type="image/png" sizes="48x48" href="icons/icon-48.png" />',
           ...(preload ? [`<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(preload)}" />`] : []),
-          `<title>${escapeText(identity.displayName)}</title>`,
+          `<title>${escapeText(unquoted(identity.displayName))}</title>`,
         ].join('\n    ');
         return html
           .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}" style="${escapeHtml(variables)}">`)

@@ -8,7 +8,7 @@ import { pages } from './app/pages';
 import { registerServiceWorker } from './app/serviceWorker';
 import { onFirstPageDrawn } from './app/ratePromptSlot';
 import { frameSlots, sdkStartup, servicesStartup } from './app/wiring';
-import { buildAppConfig } from './core/config/appConfig';
+import { buildAppConfig, findEntry } from './core/config/appConfig';
 import { ErrorZone } from './core/errorZone';
 import { discardingSink, setDebugSink } from './core/logging/debugLog';
 import { navigationGate } from './core/navigationGate';
@@ -55,7 +55,7 @@ void runStartup({
     const root = createRoot(container);
     const report = (error: unknown) => zone.report(error);
     // A transition lets React yield to the browser between components, so the first render is no one long task.
-    startTransition(() =>
+    const render = () => startTransition(() =>
       root.render(
         <ErrorBoundary onError={report}>
           <AppRoot
@@ -69,6 +69,14 @@ void runStartup({
         </ErrorBoundary>,
       ),
     );
+    // Any screen may be home: a gallery or about page's code loads before its page is built, as when it is opened.
+    const home = findEntry(config, config.homeRoute);
+    if (home && home.config.kind !== 'dashboard') {
+      void pages.prepare(home.config).then(render, (error: unknown) => {
+        report(error);
+        render();
+      });
+    } else render();
     if (drill === 'running' || drill === 'rejection') raiseDrill(drill);
     registerServiceWorker();
   },

@@ -5,7 +5,7 @@ import { reducedPath } from '../core/config/assetCatalog';
 import type { DashboardCard } from '../core/config/cards';
 import { toCss } from '../core/config/colors';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
-import { themeVariables } from '../core/theme/themeCss';
+import { cssUrl, themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { AppBarTitle, barLook } from '../navigation/AppBar';
 import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
@@ -41,7 +41,7 @@ function shownCards(app: AppConfig, config: DashboardConfig): { readonly shown: 
 /** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */
 function ShellFrame({ config, theme, children }: { readonly config: DashboardConfig; readonly theme: ThemeData; readonly children: ReactNode }) {
   const vars = themeVariables(theme) as Record<string, string>;
-  const picture = config.backgroundImage ? ` url('${reducedPath(config.backgroundImage)}') center / cover no-repeat` : '';
+  const picture = config.backgroundImage ? ` ${cssUrl(reducedPath(config.backgroundImage))} center / cover no-repeat` : '';
   const { shown, overflow } = splitActions(frameActions(config));
   // The search button, the shown actions and the overflow button.
   const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));

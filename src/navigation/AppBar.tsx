@@ -2,7 +2,7 @@ import { arrowBack, ellipsisVertical, menu } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction, ScreenConfig } from '../core/config/model';
 import { useFrameSlots } from '../core/frameSlots';
-import { appBarColor, appBarTitleColor, textStyleCss } from '../core/theme/themeCss';
+import { appBarColor, appBarTitleColor, cssUrl, textStyleCss } from '../core/theme/themeCss';
 import { toCss, type Argb } from '../core/config/colors';
 import { ScrimText } from '../core/ui/ScrimText';
 import { pictureTextArea, styleTarget } from '../core/theme/contrast';
@@ -160,7 +160,7 @@ export function AppBar(props: AppBarProps) {
   const look = barLook(config, props.theme);
   return (
     <header className={'app-bar' + look.className + (props.raised === false ? ' flat' : '')} style={look.style}>
-      {image && <div className="app-bar-image" style={{ backgroundImage: `url("${image.assetPath}")`, backgroundSize: image.fit }} />}
+      {image && <div className="app-bar-image" style={{ backgroundImage: cssUrl(image.assetPath), backgroundSize: image.fit }} />}
       <AppBarRow {...props} />
     </header>
   );

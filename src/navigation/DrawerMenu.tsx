@@ -6,7 +6,7 @@ import { reducedPath } from '../core/config/assetCatalog';
 import { toCss } from '../core/config/colors';
 import type { DrawerDivider, ScreenConfig } from '../core/config/model';
 import { pictureTextArea, styleTarget } from '../core/theme/contrast';
-import { textStyleCss } from '../core/theme/themeCss';
+import { cssUrl, textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
 import { Icon, Ripple } from '../core/ui/Icon';
@@ -126,7 +126,7 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
       <div className="drawer-panel" style={{ background: toCss(dt.colors.canvasColor) }}>
         <div
           className="drawer-header"
-          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: `url("${reducedPath(drawer.headerImage)}")`, '--scrim': toCss(header.scrim) } as CSSProperties}
+          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: cssUrl(reducedPath(drawer.headerImage)), '--scrim': toCss(header.scrim) } as CSSProperties}
         >
           <div style={{ ...textStyleCss(dt.headerTitle), color: toCss(header.text) }}>{drawer.headerTitle}</div>
           <div style={textStyleCss(dt.headerSubtitle)}>{drawer.headerSubtitle}</div>

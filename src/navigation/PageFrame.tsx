@@ -4,7 +4,7 @@ import { reducedPath } from '../core/config/assetCatalog';
 import type { ScreenConfig } from '../core/config/model';
 import { useSchemeTheme } from '../core/config/useSchemeTheme';
 import { useFrameSlots } from '../core/frameSlots';
-import { themeVariables } from '../core/theme/themeCss';
+import { cssUrl, themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { BannerSlot } from './BannerSlot';
 import { DeferredDrawerMenu } from './drawerCode';
@@ -47,7 +47,7 @@ export function PageFrame({ config, children }: Props) {
         <div id={contentId} className="page-content">
           <div
             className="page-background"
-            style={config.backgroundImage ? { backgroundImage: `url("${reducedPath(config.backgroundImage)}")` } : undefined}
+            style={config.backgroundImage ? { backgroundImage: cssUrl(reducedPath(config.backgroundImage)) } : undefined}
           />
           <div className="page-column">{children}</div>
           <BannerSlot config={config} />

@@ -12,7 +12,7 @@ test.describe('about screen', () => {
     await openAbout(page);
     const about = topPage(page);
     await expect(about.locator('.about-content')).toContainText(
-      /^VERSION 2\.0\.7 \/ 1\.0\.0"Hazel Workshop Wallpapers"DEVELOPER'S PAGE \(AD\)thank you for downloading this applicationTerms & ConditionsContact Developer$/,
+      /^VERSION 2\.0\.7 \/ 1\.0\.0Hazel Workshop WallpapersDEVELOPER'S PAGE \(AD\)thank you for downloading this applicationTerms & ConditionsContact Developer$/,
     );
     await expect(about.locator('.app-bar-title')).toHaveText('About');
     await expect(about.locator('.bar-actions button')).toHaveCount(1);

@@ -10,7 +10,7 @@ async function openFromDrawer(page: Page, title: string) {
 test.describe('page frame and drawer', () => {
   test('the app carries its stored name and language; the home page has the drawer button and a banner slot', async ({ page }) => {
     await openApp(page);
-    expect(await page.title()).toBe('"Hazel Workshop Wallpapers"');
+    expect(await page.title()).toBe('Hazel Workshop Wallpapers');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     const home = topPage(page);
     await expect(home.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();

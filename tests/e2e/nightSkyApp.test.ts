@@ -39,7 +39,7 @@ test.describe('a second app built from its own document', () => {
     test.setTimeout(90_000);
     const requests: string[] = [];
     await openHome(page, requests);
-    expect(await page.title()).toBe('"Night Sky Atlas"');
+    expect(await page.title()).toBe('Night Sky Atlas');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     const home = topPage(page);
     await expect(home).toHaveCSS('background-color', 'rgb(16, 21, 34)');
@@ -88,7 +88,7 @@ test.describe('a second app built from its own document', () => {
     const about = topPage(page);
     await expect(about).toHaveAttribute('data-route', '/about');
     await expect(about.locator('.app-bar-title')).toHaveText('About this atlas');
-    await expect(about.locator('.about-content')).toContainText(/VERSION 2\.0\.7 \/ 2\.3\.0"Night Sky Atlas"Star charts for dark evenings/);
+    await expect(about.locator('.about-content')).toContainText(/VERSION 2\.0\.7 \/ 2\.3\.0Night Sky AtlasStar charts for dark evenings/);
     await expect(about.locator('.about-content')).toContainText('Pictures drawn for clear, moonless nights.');
 
     // No ads, analytics or crash-report address was asked for anything: every request stayed with the app.

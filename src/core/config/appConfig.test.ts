@@ -22,7 +22,7 @@ describe('the configuration tree', () => {
       ['about', 'About', 'null'],
     ]);
     expect(config.homeRoute).toBe(routes.dashboard);
-    expect(config.displayName).toBe('"Hazel Workshop Wallpapers"');
+    expect(config.displayName).toBe('Hazel Workshop Wallpapers');
   });
 
   const galleries = () => config.screens.flatMap((e) => (e.config.kind === 'gallery' ? [{ entry: e, config: e.config }] : []));

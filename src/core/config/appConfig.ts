@@ -1,5 +1,6 @@
 import { appDocument } from 'virtual:app';
 import { drawer } from './drawer';
+import { unquoted } from './displayName';
 import type { AdUnitConfig, AppConfig, ScreenEntry } from './model';
 import { once } from './records';
 import { screenEntries } from './screens';
@@ -29,7 +30,7 @@ const analytics = once(() =>
 export const appConfig = once((): AppConfig => {
   const { identity, ratePrompt } = appDocument;
   const config = {
-    displayName: identity.displayName,
+    displayName: unquoted(identity.displayName),
     locale: identity.language,
     versionName: identity.versionName,
     versionCode: identity.versionCode,

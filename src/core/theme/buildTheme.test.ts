@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme, appThemeSpec, colorScheme, screenTheme } from '../config/themes';
-import { appBarColor, appBarElevation, themeVariables } from './themeCss';
+import { appBarColor, appBarElevation, cssUrl, themeVariables } from './themeCss';
 import { baseThemeColors, buildAppTheme } from './buildTheme';
 import { fontStyle } from './fonts';
 import { estimateBrightness } from './luminance';
@@ -98,5 +98,19 @@ describe('app bar action icons', () => {
     const bar = (color: number) => themeVariables({ ...appTheme(), appBar: { backgroundColor: 0xffffffff, actionsIconTheme: { size: 24, opacity: 1, color } } });
     expect(bar(0xff1565c0)).toMatchObject({ '--app-bar-action-foreground': 'rgba(21, 101, 192, 1)' });
     expect(bar(0xfffafafa)).toMatchObject({ '--app-bar-action-foreground': 'rgba(0, 0, 0, 1)' });
+  });
+});
+
+describe('file addresses in CSS', () => {
+  it.each([
+    ["a name that closes the address and adds one of its own", "x'),url(data:,x.jpg"],
+    ['a name that closes the declaration', 'a";background:red;b.jpg'],
+    ['a name with a backslash, spaces, a hash and a question mark', 'pictures/a b\\c#1?.jpg'],
+    ['a plain path', 'downloaded_assets/file_1.jpg'],
+  ])('keep %s one address, of that file', (_case, path) => {
+    const css = cssUrl(path);
+    const inner = /^url\("([^"'()\\;#?]*)"\)$/.exec(css)?.[1];
+    expect(inner).toBeDefined();
+    expect(decodeURIComponent(inner as string)).toBe(path);
   });
 });

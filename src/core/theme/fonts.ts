@@ -1,9 +1,9 @@
 import type { TextStyle } from './textStyle';
 
 /** Families shipped as font files with the app (no download at run time). */
-const shippedFamilies = new Set(['Roboto', 'Lato']);
+export const shippedFontFamilies: ReadonlySet<string> = new Set(['Lato', 'Roboto']);
 
 export function fontStyle(family: string, base: TextStyle): TextStyle {
-  if (!shippedFamilies.has(family)) throw new Error("No font family by name '" + family + "' was found.");
+  if (!shippedFontFamilies.has(family)) throw new Error("No font family by name '" + family + "' was found.");
   return { ...base, fontFamily: family };
 }

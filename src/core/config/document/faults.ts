@@ -1,12 +1,33 @@
-import { fontStyle } from '../../theme/fonts.ts';
-import type { AppDocument, DocumentCard, DocumentTextStyle } from './schema';
+import { fontStyle, shippedFontFamilies } from '../../theme/fonts.ts';
+
+/** A field of the document: `['screens', 2, 'cards', 'tile_1', 'image']`. */
+export type FieldPath = readonly (string | number)[];
+
+/** What a picture named by the document is for: the checks made on its content depend on it. */
+export type PictureRole = 'icon' | 'gallery' | 'background' | 'image';
 
 /** What the checks may ask of the app's folder; paths are relative to it and already normalised. */
 export interface AppFolderProbe {
-  kind(path: string): 'file' | 'folder' | 'missing';
+  /** Why the path is no regular file (or folder) inside the app folder, or undefined when it is one. */
+  fault(path: string, want: 'file' | 'folder'): string | undefined;
+  /** A picture file that passed, for the checks of its content. */
+  picture?(field: FieldPath, path: string, role: PictureRole): void;
+  /** A picture folder that passed. */
+  pictureFolder?(field: FieldPath, path: string): void;
 }
 
-type Path = readonly (string | number)[];
+/** Where a check reports what it finds: faults stop the build, warnings are printed. */
+export interface Findings {
+  fault(path: FieldPath, message: string): void;
+  warn(path: FieldPath, message: string): void;
+}
+
+/**
+ * A check of the document beyond its schema. It runs on the document as written, also when the
+ * schema has faults, so one run reports every fault: it looks only at values of the right type and
+ * leaves the others to the schema.
+ */
+export type DocumentCheck = (doc: unknown, folder: AppFolderProbe, findings: Findings) => void;
 
 /** `screens[2].cards.tile_1.image`; keys that are not plain names are quoted. */
 export function formatPath(path: readonly PropertyKey[]): string {
@@ -32,55 +53,75 @@ export function insideFolder(assetPath: string): string | undefined {
   return parts.length > 0 ? parts.join('/') : undefined;
 }
 
+type Node = Readonly<Record<string, unknown>>;
+const record = (value: unknown): Node => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Node) : {});
+const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const entries = (value: unknown) => Object.entries(record(value));
+
+const navigationStyles = new Set(['drawer', 'backButton', 'none']);
+
 /**
  * What the schema cannot see: references between screens and cards, names of themes and fonts,
  * and the files the document names. One message per fault, each naming the field.
  */
-export function documentFaults(doc: AppDocument, folder: AppFolderProbe): string[] {
-  const faults: string[] = [];
-  const fault = (path: Path, message: string) => faults.push(`${formatPath(path)}: ${message}`);
-  const screenByRoute = new Map<string, AppDocument['screens'][number]>();
+export const referenceCheck: DocumentCheck = (input, folder, { fault, warn }) => {
+  const doc = record(input);
+  const screens = list(doc.screens).map(record);
+  const routes = new Map<string, Node>();
+  const themes = record(doc.screenThemes);
 
-  const file = (path: Path, assetPath: string | undefined, want: 'file' | 'folder' = 'file') => {
-    if (assetPath === undefined) return;
+  const file = (path: FieldPath, value: unknown, role: PictureRole | 'folder') => {
+    const assetPath = text(value);
+    if (assetPath === undefined || assetPath === '') return;
     const inside = insideFolder(assetPath);
     if (inside === undefined) return fault(path, `"${assetPath}" leads outside the app's folder`);
     if (inside !== assetPath) return fault(path, `write "${assetPath}" as "${inside}"`);
-    const kind = folder.kind(inside);
-    if (kind === 'missing') fault(path, `${want} ${assetPath} is missing`);
-    else if (kind !== want) fault(path, `"${assetPath}" is a ${kind}, expected a ${want}`);
+    const problem = folder.fault(inside, role === 'folder' ? 'folder' : 'file');
+    if (problem !== undefined) return fault(path, problem);
+    if (role === 'folder') folder.pictureFolder?.(path, inside);
+    else folder.picture?.(path, inside, role);
   };
-  const font = (path: Path, family: string) => {
+  const font = (path: FieldPath, value: unknown) => {
+    const family = text(value);
+    if (family === undefined) return;
     try {
       fontStyle(family, {});
     } catch (error) {
-      fault(path, (error as Error).message);
+      fault(path, `${(error as Error).message} The families are ${[...shippedFontFamilies].join(', ')}.`);
     }
   };
-  const style = (path: Path, textStyle: DocumentTextStyle | undefined) => textStyle && font([...path, 'font'], textStyle.font);
-  const route = (path: Path, routePath: string) => {
-    if (!screenByRoute.has(routePath)) fault(path, `no screen has the route "${routePath}"`);
+  const style = (path: FieldPath, value: unknown) => font([...path, 'font'], record(value).font);
+  const route = (path: FieldPath, value: unknown) => {
+    const routePath = text(value);
+    if (routePath !== undefined && !routes.has(routePath)) fault(path, `no screen has the route "${routePath}"`);
   };
+  const appBar = (path: FieldPath, value: unknown) => style([...path, 'titleStyle'], record(value).titleStyle);
 
-  doc.screens.forEach((screen, i) => {
-    if (screenByRoute.has(screen.route)) fault(['screens', i, 'route'], `"${screen.route}" is already the route of an earlier screen`);
-    else screenByRoute.set(screen.route, screen);
+  screens.forEach((screen, i) => {
+    const routePath = text(screen.route);
+    if (routePath === undefined) return;
+    if (routes.has(routePath)) fault(['screens', i, 'route'], `"${routePath}" is already the route of an earlier screen`);
+    else routes.set(routePath, screen);
   });
 
-  const cardRef = (path: Path, ref: { screen: string; card: string }, from: { screen: string; card?: string }) => {
-    const owner = screenByRoute.get(ref.screen);
-    if (!owner) return fault([...path, 'screen'], `no screen has the route "${ref.screen}"`);
-    if (!Object.hasOwn(owner.cards, ref.card)) return fault([...path, 'card'], `the screen "${ref.screen}" has no card "${ref.card}"`);
-    if (ref.screen === from.screen && ref.card === from.card) fault(path, 'the card refers to itself');
+  const cardRef = (path: FieldPath, value: unknown, from: { screen: unknown; card?: string }) => {
+    const ref = record(value);
+    const [screen, key] = [text(ref.screen), text(ref.card)];
+    if (screen === undefined) return;
+    const owner = routes.get(screen);
+    if (!owner) return fault([...path, 'screen'], `no screen has the route "${screen}"`);
+    if (key === undefined) return;
+    if (!Object.hasOwn(record(owner.cards), key)) return fault([...path, 'card'], `the screen "${screen}" has no card "${key}"`);
+    if (screen === from.screen && key === from.card) fault(path, 'the card refers to itself');
   };
-  const card = (path: Path, c: DocumentCard, owner: AppDocument['screens'][number], key: string) => {
+  const card = (path: FieldPath, value: unknown, owner: Node, key: string) => {
+    const c = record(value);
     switch (c.kind) {
       case 'title':
         return style([...path, 'style'], c.style);
       case 'carouselGroup':
-        return c.cardRefs.forEach((r, j) => cardRef([...path, 'cardRefs', j], r, { screen: owner.route, card: key }));
-      case 'nativeAd':
-        return;
+        return list(c.cardRefs).forEach((r, j) => cardRef([...path, 'cardRefs', j], r, { screen: owner.route, card: key }));
       case 'screenTile':
         route([...path, 'target'], c.target);
         break;
@@ -90,52 +131,57 @@ export function documentFaults(doc: AppDocument, folder: AppFolderProbe): string
       case 'tile':
       case 'linkTile':
         break;
+      default:
+        return;
     }
-    file([...path, 'image'], c.image);
+    file([...path, 'image'], c.image, 'image');
     style([...path, 'titleStyle'], c.titleStyle);
     style([...path, 'subtitleStyle'], c.subtitleStyle);
   };
 
-  font(['theme', 'textFont', 'family'], doc.theme.textFont.family);
-  style(['theme', 'appBar', 'titleStyle'], doc.theme.appBar?.titleStyle);
-  for (const [name, theme] of Object.entries(doc.screenThemes)) style(['screenThemes', name, 'appBar', 'titleStyle'], theme.appBar?.titleStyle);
-  file(['identity', 'icon'], doc.identity.icon);
-  file(['identity', 'maskableIcon'], doc.identity.maskableIcon);
+  const theme = record(doc.theme);
+  font(['theme', 'textFont', 'family'], record(theme.textFont).family);
+  appBar(['theme', 'appBar'], theme.appBar);
+  for (const [name, screenTheme] of entries(themes)) appBar(['screenThemes', name, 'appBar'], record(screenTheme).appBar);
+  const identity = record(doc.identity);
+  file(['identity', 'icon'], identity.icon, 'icon');
+  file(['identity', 'maskableIcon'], identity.maskableIcon, 'icon');
   route(['home'], doc.home);
 
-  doc.screens.forEach((screen, i) => {
-    const at: Path = ['screens', i];
-    if (screen.theme !== undefined && !Object.hasOwn(doc.screenThemes, screen.theme)) fault([...at, 'theme'], `screenThemes has no theme "${screen.theme}"`);
-    file([...at, 'backgroundImage'], screen.backgroundImage);
-    file([...at, 'appBarBackground'], screen.appBarBackground);
-    screen.actions.forEach((a, j) => route([...at, 'actions', j, 'route'], a.route));
-    if (screen.kind === 'dashboard') screen.cardRefs.forEach((r, j) => cardRef([...at, 'cardRefs', j], r, { screen: screen.route }));
+  screens.forEach((screen, i) => {
+    const at: FieldPath = ['screens', i];
+    const themeName = text(screen.theme);
+    if (themeName !== undefined && !Object.hasOwn(themes, themeName)) fault([...at, 'theme'], `screenThemes has no theme "${themeName}"`);
+    const navigation = text(screen.navigationStyle);
+    if (navigation !== undefined && !navigationStyles.has(navigation)) warn([...at, 'navigationStyle'], `"${navigation}" is no navigation style; the screen gets a back button, as with "backButton"`);
+    file([...at, 'backgroundImage'], screen.backgroundImage, 'background');
+    file([...at, 'appBarBackground'], screen.appBarBackground, 'image');
+    list(screen.actions).forEach((a, j) => route([...at, 'actions', j, 'route'], record(a).route));
+    if (screen.kind === 'dashboard') list(screen.cardRefs).forEach((r, j) => cardRef([...at, 'cardRefs', j], r, { screen: screen.route }));
     if (screen.kind === 'gallery') {
-      if (Array.isArray(screen.pictures)) screen.pictures.forEach((p, j) => file([...at, 'pictures', j], p.file));
-      else file([...at, 'pictures', 'folder'], screen.pictures.folder, 'folder');
+      if (Array.isArray(screen.pictures)) screen.pictures.forEach((p, j) => file([...at, 'pictures', j], record(p).file, 'gallery'));
+      else file([...at, 'pictures', 'folder'], record(screen.pictures).folder, 'folder');
     }
-    if (screen.kind === 'about') screen.pageActions?.forEach((a, j) => route([...at, 'pageActions', j, 'route'], a.route));
-    for (const [key, c] of Object.entries(screen.cards)) card([...at, 'cards', key], c, screen, key);
+    if (screen.kind === 'about') list(screen.pageActions).forEach((a, j) => route([...at, 'pageActions', j, 'route'], record(a).route));
+    for (const [key, c] of entries(screen.cards)) card([...at, 'cards', key], c, screen, key);
   });
 
-  doc.drawer.entries.forEach((entry, i) => {
-    if ('screen' in entry) route(['drawer', 'entries', i, 'screen'], entry.screen);
-  });
-  file(['drawer', 'headerImage'], doc.drawer.headerImage);
-  route(['drawer', 'aboutItem', 'route'], doc.drawer.aboutItem.route);
-  faults.push(...carouselCycles(doc));
-  return faults;
-}
+  const drawer = record(doc.drawer);
+  list(drawer.entries).forEach((entry, i) => route(['drawer', 'entries', i, 'screen'], record(entry).screen));
+  file(['drawer', 'headerImage'], drawer.headerImage, 'image');
+  route(['drawer', 'aboutItem', 'route'], record(drawer.aboutItem).route);
+  carouselCycles(screens, fault);
+};
 
 /** A card group that contains itself through other groups would never finish laying out. */
-function carouselCycles(doc: AppDocument): string[] {
-  const groups = new Map<string, { path: Path; refs: readonly string[] }>();
-  doc.screens.forEach((screen, i) => {
-    for (const [key, c] of Object.entries(screen.cards)) {
-      if (c.kind === 'carouselGroup') groups.set(`${screen.route} ${key}`, { path: ['screens', i, 'cards', key], refs: c.cardRefs.map((r) => `${r.screen} ${r.card}`) });
+function carouselCycles(screens: readonly Node[], fault: Findings['fault']) {
+  const groups = new Map<string, { path: FieldPath; refs: readonly string[] }>();
+  screens.forEach((screen, i) => {
+    for (const [key, value] of entries(screen.cards)) {
+      const c = record(value);
+      if (c.kind === 'carouselGroup') groups.set(`${String(screen.route)} ${key}`, { path: ['screens', i, 'cards', key], refs: list(c.cardRefs).map((r) => `${String(record(r).screen)} ${String(record(r).card)}`) });
     }
   });
-  const faults: string[] = [];
   for (const [start, group] of groups) {
     const seen = new Set<string>();
     const queue = group.refs.filter((r) => r !== start);
@@ -144,11 +190,10 @@ function carouselCycles(doc: AppDocument): string[] {
       if (seen.has(next)) continue;
       seen.add(next);
       if (next === start) {
-        faults.push(`${formatPath(group.path)}: the card group contains itself through other groups`);
+        fault(group.path, 'the card group contains itself through other groups');
         break;
       }
       queue.push(...(groups.get(next)?.refs ?? []));
     }
   }
-  return faults;
 }

@@ -220,7 +220,7 @@ const cardSchema = z
 const actionSchema = z
   .object({
     label: text(100, 'name of the action: the icon button\'s accessible name and the overflow menu item', 1),
-    materialIcon: codePointSchema.describe('code point of the icon button\'s Material icon; e33d (information) is drawn'),
+    materialIcon: codePointSchema.describe('code point of the icon button\'s Material icon, as the Material icons list gives it; the runtime draws e33d (information) and shows any other as a question mark'),
     menuItemHeight: above(0, 200, 'height of the overflow menu item in CSS pixels').default(48),
     route: routeSchema.describe('route of the screen the action opens'),
   })
@@ -238,7 +238,7 @@ const navigationStyles = ['drawer', 'backButton', 'none'];
 const screenFields = {
   route: routeSchema,
   title: text(200, 'page title in the app bar, the drawer and search results; the display name without its quotes when absent').optional(),
-  icon: codePointSchema.describe('code point of the drawer icon in the shipped solid icon font (Font Awesome 5 Free Solid)'),
+  icon: codePointSchema.describe('code point of the drawer icon in the shipped solid icon font, Font Awesome 5 Free Solid (the @fortawesome/fontawesome-free 5.15 package): the hex code its icon list gives, for example f015 (home)'),
   navigationStyle: text(50, '"drawer": a menu button opens the drawer; "backButton": a back button; "none": no leading button. Any other text acts as "backButton", with a warning').meta({ examples: navigationStyles }),
   actions: z.array(actionSchema).max(10, { error: 'expected at most 10 actions' }).default([]).describe('app-bar actions in order: up to 3 as icon buttons; with 4 or more, the first 2 and a menu of the rest'),
   theme: text(100, 'name of an entry of screenThemes; the app theme when absent', 1).optional(),
@@ -403,7 +403,7 @@ export const appDocumentSchema = z
         interstitialUnits: unitList('interstitial'),
         bannerUnits: unitList('banner'),
         nativeUnits: unitList('native'),
-        interstitialIntervalMs: whole(0, 86400000, 'least time between two interstitials in milliseconds; the first one may show on the first screen change the screen\'s networks allow').default(120000),
+        interstitialIntervalMs: whole(0, 86400000, 'least time between two interstitials in milliseconds. None shows before a run\'s first 2 to 5 screen changes (drawn at start-up), nor on the way to a screen without interstitial networks').default(120000),
       })
       .strict()
       .describe('ad units by number; the publisher account is a build setting. No units: no ads at all'),
@@ -418,7 +418,7 @@ export const appDocumentSchema = z
       .optional()
       .describe('the prompt asking users to rate the app; absent: no prompt'),
     analytics: z
-      .object({ userId: text(200, 'user id handed to the native analytics channel once at start-up (the builder\'s own id for this app)').optional() })
+      .object({ userId: text(200, 'the builder\'s user id for this app, handed once at start-up to the analytics service of the native app; the web app sends it nowhere').optional() })
       .strict()
       .optional()
       .describe('absent: the analytics client stays off and nothing is sent'),
