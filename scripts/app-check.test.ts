@@ -134,7 +134,9 @@ describe('checking an app folder', () => {
     const folder = await changedApp((f) => picture(1, 1).jpeg().toFile(join(f, moons, '00-dot.jpg')).then(() => undefined));
     const { faults, warnings } = await checkApp(folder);
     expect(faults).toEqual([]);
-    expect(warnings.map(findingLine)).toContain('screens[2].pictures.folder: pictures/moons/00-dot.jpg is 1×1 pixels, smaller than a phone screen (720×1280); it is drawn blurred');
+    expect(warnings.map(findingLine)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^screens\[2\]\.pictures\.folder: 6 pictures are smaller than a phone screen \(720×1280\) and are drawn blurred: pictures\/moons\/00-dot\.jpg \(1×1\), pictures\/moons\/01-crescent\.jpg \(360×780\), /)]),
+    );
   });
 
   it('reports faults of every kind in one run, each once', async () => {

@@ -194,6 +194,7 @@ async function pictureFindings(folder: string, pictures: readonly NamedPicture[]
       else faults.push([field, problem]);
     }
   }
+  const small = new Map<FieldPath, string[]>();
   const results = await Promise.all(all.map(({ path }) => inspectPicture(folder, path)));
   all.forEach(({ field, path, role }, i) => {
     const result = results[i] as Awaited<ReturnType<typeof inspectPicture>>;
@@ -201,9 +202,14 @@ async function pictureFindings(folder: string, pictures: readonly NamedPicture[]
     const { width, height } = result;
     if (role === 'icon' && (width !== height || width < iconSideMinimum)) faults.push([field, `${path} is ${width}×${height} pixels; an icon is a square of at least ${iconSideMinimum}`]);
     if ((role === 'gallery' || role === 'background') && (Math.min(width, height) < phoneScreen.short || Math.max(width, height) < phoneScreen.long)) {
-      warnings.push([field, `${path} is ${width}×${height} pixels, smaller than a phone screen (${phoneScreen.short}×${phoneScreen.long}); it is drawn blurred`]);
+      small.set(field, [...(small.get(field) ?? []), `${path} (${width}×${height})`]);
     }
   });
+  // One line per field: a folder of small pictures is one warning naming them all.
+  const screenSize = `${phoneScreen.short}×${phoneScreen.long}`;
+  for (const [field, names] of small) {
+    warnings.push([field, names.length === 1 ? `${names[0] as string} is smaller than a phone screen (${screenSize}) and is drawn blurred` : `${names.length} pictures are smaller than a phone screen (${screenSize}) and are drawn blurred: ${names.join(', ')}`]);
+  }
   // A fault of a picture named twice is one fault: the first field that names it.
   const firstOnly = (list: [FieldPath, string][]) => list.filter(([, message], i) => list.findIndex(([, other]) => other === message) === i);
   return { faults: firstOnly(faults), warnings: firstOnly(warnings) };
