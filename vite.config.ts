@@ -7,6 +7,7 @@ import { buildSettings } from './scripts/build-settings.ts';
 import { checkContrast } from './scripts/check-contrast.ts';
 import { deployHeaders } from './scripts/deploy-headers.ts';
 import { loaderScript } from './scripts/first-screen-loader.ts';
+import { errorPage } from './scripts/error-page.ts';
 import { firstScreenShell } from './scripts/first-screen-shell.ts';
 import { pictureWorker } from './scripts/picture-worker.ts';
 import { exactPatterns, firstScreenPictures, pictureBudget } from './scripts/precached-pictures.ts';
@@ -101,6 +102,7 @@ export default defineConfig({
     checkContrast(),
     inlineEntryStylesheet(),
     firstScreenShell(),
+    errorPage(),
     pictures.plugin,
     VitePWA({
       // A new version waits until the person taps to load it or the app next starts (src/app/serviceWorker.ts).
