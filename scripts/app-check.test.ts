@@ -113,6 +113,11 @@ describe('checking an app folder', () => {
     ['an icon that is no square', async (f) => picture(100, 60).png().toFile(join(f, 'art/icon.png')).then(() => undefined), 'identity.icon: art/icon.png is 100×60 pixels; an icon is a square of at least 512'],
     ['a small square icon', async (f) => picture(256, 256).png().toFile(join(f, 'art/icon-maskable.png')).then(() => undefined), 'identity.maskableIcon: art/icon-maskable.png is 256×256 pixels; an icon is a square of at least 512'],
     ['a home that is no screen', (f) => editDocument(f, (doc) => (doc.home = '/nope')), 'home: no screen has the route "/nope"'],
+    ['texts too large for the first script, each within its bound', (f) => editDocument(f, (doc) => {
+      const screens = doc.screens as { kind: string; route: string; text?: string }[];
+      const about = screens.find((s) => s.kind === 'about') as (typeof screens)[number];
+      for (let i = 0; i < 120; i++) screens.push({ ...about, route: `/about-${i}`, text: 'x'.repeat(9000) });
+    }), "(document): the document takes "],
     ['a missing comma', (f) => writeFileSync(join(f, 'app.json'), '{\n  "home": "/home"\n  "screens": []\n}\n'), '3:3: Expected \',\' or \'}\' after property value\n    3 |   "screens": []\n          ^'],
     ['a document cut short', (f) => writeFileSync(join(f, 'app.json'), '{\n  "home": '), '2:11: Unexpected end of JSON input\n    2 |   "home": \n                  ^'],
   ])('refuses %s in one line naming the field', async (_case, change, expected) => {

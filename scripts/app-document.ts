@@ -68,6 +68,8 @@ const pictureFile = /\.(jpe?g|png|webp)$/i;
 const reducedCopy = /\.w\d+\.webp$/;
 /** The largest document read; the shipped ones are a few tens of kilobytes. */
 const documentByteLimit = 20 * 1024 * 1024;
+/** The document travels in the app's first script, which the offline worker caches only up to 2 MiB with the code. */
+export const compiledByteLimit = 1024 * 1024;
 /** Below this, a gallery picture or a page background is drawn larger than it is on a phone. */
 export const phoneScreen = { short: 720, long: 1280 };
 const iconSideMinimum = 512;
@@ -276,7 +278,9 @@ export async function checkApp(folder: string, checks: readonly DocumentCheck[] 
   );
   const lines = (list: readonly [FieldPath, string][]) =>
     list.map(([path, message]) => ({ field: formatPath(path), message })).filter((f, i, all) => all.findIndex((o) => o.field === f.field && o.message === f.message) === i);
-  const faults = lines([...schemaFaults, ...found.filter(([path]) => clear(path)), ...pictures.faults]);
+  const compiledBytes = parsed.success ? Buffer.byteLength(JSON.stringify(parsed.data)) : 0;
+  const tooLarge: [FieldPath, string][] = compiledBytes > compiledByteLimit ? [[[], `the document takes ${compiledBytes} bytes in the app's first script; at most ${compiledByteLimit} fit beside the code the offline worker caches`]] : [];
+  const faults = lines([...schemaFaults, ...found.filter(([path]) => clear(path)), ...pictures.faults, ...tooLarge]);
   const warnings = lines([...warned.filter(([path]) => clear(path)), ...pictures.warnings]);
   if (faults.length > 0 || !parsed.success) return { file, faults, warnings };
   const { catalog, faults: titleFaults, warnings: titleWarnings } = await catalogOf(folder, parsed.data);
