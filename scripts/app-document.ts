@@ -5,7 +5,7 @@ import { formatPath, insideFolder, referenceCheck, type DocumentCheck, type Fiel
 import { appDocumentSchema, titlesFileName, titlesFileSchema, type AppDocument } from '../src/core/config/document/schema.ts';
 import type { CatalogPicture, RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
 import { folderProbe, placeFault, shownPath, type NamedPicture } from './app-files.ts';
-import { inspectPicture, type PictureSize } from './app-pictures.ts';
+import { inspectPicture, savePictureChecks, type PictureSize } from './app-pictures.ts';
 import { parseJson } from './json-syntax.ts';
 import { measuredPicture } from './shipped-pictures.ts';
 import { englishTexts, type TextTable } from '../src/core/texts/english.ts';
@@ -198,6 +198,7 @@ async function pictureFindings(folder: string, pictures: readonly NamedPicture[]
   }
   const small = new Map<FieldPath, string[]>();
   const results = await Promise.all(all.map(({ path }) => inspectPicture(folder, path)));
+  savePictureChecks();
   all.forEach(({ field, path, role }, i) => {
     const result = results[i] as Awaited<ReturnType<typeof inspectPicture>>;
     if ('fault' in result) return faults.push([field, result.fault]);

@@ -1,5 +1,6 @@
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 export interface PictureSize {
@@ -24,8 +25,50 @@ export function inspectPicture(root: string, path: string): Promise<PictureSize 
   const { dev, ino, size, mtimeMs } = statSync(file);
   const key = `${path}\0${dev}:${ino}:${size}:${mtimeMs}`;
   let inspection = inspections.get(key);
-  if (!inspection) inspections.set(key, (inspection = inspect(file, path)));
+  const known = passed().get(key);
+  if (!inspection) inspections.set(key, (inspection = known ? Promise.resolve(known) : inspect(file, path).then((result) => remember(key, result))));
   return inspection;
+}
+
+/**
+ * Pictures that decoded, by path and file identity, kept between runs: a build or check of an
+ * unchanged folder decodes nothing again.
+ */
+const cacheFile = process.env.PICTURE_CHECK_CACHE ?? fileURLToPath(new URL('../node_modules/.cache/picture-checks.json', import.meta.url));
+let known: Map<string, PictureSize> | undefined;
+let unsaved = false;
+
+function passed(): Map<string, PictureSize> {
+  if (!known) {
+    try {
+      known = new Map(Object.entries(JSON.parse(readFileSync(cacheFile, 'utf8')) as Record<string, PictureSize>));
+    } catch {
+      known = new Map();
+    }
+  }
+  return known;
+}
+
+function remember(key: string, result: PictureSize | { readonly fault: string }) {
+  if (!('fault' in result)) {
+    passed().set(key, result);
+    unsaved = true;
+  }
+  return result;
+}
+
+/** Writes what this run learnt; a write that fails costs only the next run's time. */
+export function savePictureChecks() {
+  if (!unsaved || !known) return;
+  try {
+    mkdirSync(dirname(cacheFile), { recursive: true });
+    const temporary = `${cacheFile}.${process.pid}`;
+    writeFileSync(temporary, JSON.stringify(Object.fromEntries(known)));
+    renameSync(temporary, cacheFile);
+    unsaved = false;
+  } catch {
+    // Read-only or full: the next run decodes again.
+  }
 }
 
 const inspections = new Map<string, Promise<PictureSize | { readonly fault: string }>>();
