@@ -44,17 +44,11 @@ let loading: Promise<LoadedApp> | undefined;
  * object with its fields, and the faults are what a builder needs.
  */
 export function selectedApp(): Promise<LoadedApp> {
-  loading ??= loadApp(selectedAppFolder()).then(
-    (app) => {
-      for (const warning of app.warnings) process.stderr.write(`warning: ${warning}\n`);
-      return app;
-    },
-    (error: unknown) => {
-      if (!(error instanceof AppDocumentError)) throw error;
-      process.stderr.write(`${error.message}\n`);
-      process.exit(1);
-    },
-  );
+  loading ??= loadApp(selectedAppFolder()).catch((error: unknown) => {
+    if (!(error instanceof AppDocumentError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  });
   return loading;
 }
 
@@ -167,6 +161,10 @@ export function appSource(): Plugin {
     // Checked before anything is built, so a faulty document stops the build before any other message.
     async config() {
       await selectedApp();
+    },
+    // Warnings once the build starts: a build that stops at its settings says only what stopped it.
+    async buildStart() {
+      for (const warning of (await selectedApp()).warnings) this.warn(warning);
     },
     resolveId(id) {
       if (ownIds.has(id) || id.startsWith(galleryPrefix) || id.startsWith(textsId)) return '\0' + id;
