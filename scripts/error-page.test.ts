@@ -11,9 +11,19 @@ describe('the error page', () => {
     const { document } = await loadApp(join(import.meta.dirname, '../apps/nightsky'));
     const page = appErrorPage(template, document);
     expect(page).toContain('<html lang="en-GB">');
-    expect(page).toContain(":root { --page-background: #101522; --page-text: #E8ECF5; --mark-background: #3D5A99; --mark-text: #FFFFFF; --heading: #E8ECF5; --note: rgba(232, 236, 245, 0.7); --font: 'Lato'; }");
+    expect(page).toContain(
+      ":root { --page-background: rgba(16, 21, 34, 1); --page-text: rgba(232, 236, 245, 1); --mark-background: rgba(61, 90, 153, 1); --mark-text: rgba(255, 255, 255, 1); --heading: rgba(232, 236, 245, 1); --note: rgba(232, 236, 245, 0.702); --font: 'Lato'; }",
+    );
     // Every colour of the page comes from those variables.
     const style = /<style>([\s\S]*)<\/style>/.exec(page)?.[1] ?? '';
     expect(style.replace(/:root \{[^}]*\}/, '').match(/(?:color|background):(?!\s*var\()/g)).toBeNull();
   });
+
+  it('keeps its mark readable where the colour set is not, and follows the dark set', async () => {
+    const { document } = await loadApp(join(import.meta.dirname, '../apps/wallpaper'));
+    const page = appErrorPage(template, document);
+    // White on the wallpaper app's pink primary measures about 2:1; black is drawn, as the app does.
+    expect(page).toContain('--mark-background: rgba(210, 127, 219, 1); --mark-text: rgba(0, 0, 0, 1);');
+    expect(page).toMatch(/@media \(prefers-color-scheme: dark\) \{ :root \{ --page-background: rgba\(16, 23, 21, 1\);/);
+  }, 30_000);
 });

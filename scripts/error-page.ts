@@ -2,27 +2,38 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { selectedApp } from './app-source.ts';
-import { opaqueCss } from './web-manifest.ts';
+import { toCss, withOpacity } from '../src/core/config/colors.ts';
+import { argb } from '../src/core/config/documentValues.ts';
+import { readableOn } from '../src/core/theme/contrast.ts';
 import type { AppDocument } from '../src/core/config/document/schema.ts';
 
 export const errorPageFile = 'assets/error_page.html';
 
-/** A colour AARRGGBB as CSS, its alpha kept. */
-const cssColour = (colour: string, alpha = Number.parseInt(colour.slice(0, 2), 16) / 255) => (alpha >= 1 ? opaqueCss(colour) : `rgba(${[2, 4, 6].map((i) => Number.parseInt(colour.slice(i, i + 2), 16)).join(', ')}, ${Number(alpha.toFixed(3))})`);
+type ColourSet = AppDocument['colors'];
 
-/** The error page in the app's colours, font and language: the page it frames when a web page cannot be loaded. */
-export function appErrorPage(html: string, doc: AppDocument): string {
-  const { colors } = doc;
+/** The page's colours from a colour set, each kept readable on what it is drawn on, as the app does. */
+function pageVariables(colors: ColourSet): string {
+  const background = argb(colors.background) | 0xff000000;
+  const mark = argb(colors.primary) | 0xff000000;
+  const text = readableOn(argb(colors.onBackground), background);
   const styles: Record<string, string> = {
-    '--page-background': opaqueCss(colors.background),
-    '--page-text': opaqueCss(colors.onBackground),
-    '--mark-background': opaqueCss(colors.primary),
-    '--mark-text': opaqueCss(colors.onPrimary),
-    '--heading': opaqueCss(colors.onBackground),
-    '--note': cssColour(colors.onBackground, 0.7),
-    '--font': `'${doc.theme.textFont.family}'`,
+    '--page-background': toCss(background >>> 0),
+    '--page-text': toCss(text),
+    '--mark-background': toCss(mark >>> 0),
+    // The mark is a large bold sign: large text's 3:1.
+    '--mark-text': toCss(readableOn(argb(colors.onPrimary), mark >>> 0, 3)),
+    '--heading': toCss(text),
+    '--note': toCss(withOpacity(text, 0.7)),
   };
-  const variables = `:root { ${Object.entries(styles).map(([name, value]) => `${name}: ${value};`).join(' ')} }`;
+  return Object.entries(styles)
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+}
+
+/** The error page in the app's colours (and its dark set when the system asks for dark), font and language. */
+export function appErrorPage(html: string, doc: AppDocument): string {
+  const dark = doc.darkColors ? ` @media (prefers-color-scheme: dark) { :root { ${pageVariables(doc.darkColors)} } }` : '';
+  const variables = `:root { ${pageVariables(doc.colors)} --font: '${doc.theme.textFont.family}'; }${dark}`;
   return html.replace(/<html lang="[^"]*">/, `<html lang="${doc.identity.language.replace(/[^\w-]/g, '')}">`).replace('<style>', `<style>\n      ${variables}`);
 }
 
