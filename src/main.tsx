@@ -71,12 +71,7 @@ void runStartup({
     );
     // Any screen may be home: a gallery or about page's code loads before its page is built, as when it is opened.
     const home = findEntry(config, config.homeRoute);
-    if (home && home.config.kind !== 'dashboard') {
-      void pages.prepare(home.config).then(render, (error: unknown) => {
-        report(error);
-        render();
-      });
-    } else render();
+    void Promise.resolve(home && pages.prepare(home.config)).catch(report).then(render);
     if (drill === 'running' || drill === 'rejection') raiseDrill(drill);
     registerServiceWorker();
   },

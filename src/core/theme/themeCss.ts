@@ -21,7 +21,7 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
  * A file of the app as a CSS `url()`: every sign that could end the address or the declaration is
  * percent-encoded, so a file's name never becomes CSS of its own.
  */
-export const cssUrl = (path: string) => `url("${encodeURI(path).replace(/["'()\\#?;]/g, (sign) => `%${sign.charCodeAt(0).toString(16).toUpperCase()}`)}")`;
+export const cssUrl = (path: string) => `url("${encodeURI(path).replace(/["'()\\#?;]/g, (sign) => `%${sign.charCodeAt(0).toString(16)}`)}")`;
 
 const rgbTriplet = (c: number) => `${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}`;
 
