@@ -3,13 +3,17 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appErrorPage, errorPageFile } from './error-page.ts';
 import { loadApp } from './app-document.ts';
+import { toCss, withOpacity } from '../src/core/config/colors.ts';
+import { readableOn } from '../src/core/theme/contrast.ts';
+
+const rules = { toCss, withOpacity, readableOn };
 
 const template = readFileSync(join(import.meta.dirname, '../public', errorPageFile), 'utf8');
 
 describe('the error page', () => {
   it("takes the app's colours, font and language", async () => {
     const { document } = await loadApp(join(import.meta.dirname, '../apps/nightsky'));
-    const page = appErrorPage(template, document);
+    const page = appErrorPage(template, document, rules);
     expect(page).toContain('<html lang="en-GB">');
     expect(page).toContain(
       ":root { --page-background: rgba(16, 21, 34, 1); --page-text: rgba(232, 236, 245, 1); --mark-background: rgba(61, 90, 153, 1); --mark-text: rgba(255, 255, 255, 1); --heading: rgba(232, 236, 245, 1); --note: rgba(232, 236, 245, 0.702); --font: 'Lato'; }",
@@ -21,7 +25,7 @@ describe('the error page', () => {
 
   it('keeps its mark readable where the colour set is not, and follows the dark set', async () => {
     const { document } = await loadApp(join(import.meta.dirname, '../apps/wallpaper'));
-    const page = appErrorPage(template, document);
+    const page = appErrorPage(template, document, rules);
     // White on the wallpaper app's pink primary measures about 2:1; black is drawn, as the app does.
     expect(page).toContain('--mark-background: rgba(210, 127, 219, 1); --mark-text: rgba(0, 0, 0, 1);');
     expect(page).toMatch(/@media \(prefers-color-scheme: dark\) \{ :root \{ --page-background: rgba\(16, 23, 21, 1\);/);

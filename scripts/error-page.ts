@@ -1,18 +1,22 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { importAppModule } from './app-module.ts';
 import { selectedApp } from './app-source.ts';
-import { toCss, withOpacity } from '../src/core/config/colors.ts';
-import { argb } from '../src/core/config/documentValues.ts';
-import { readableOn } from '../src/core/theme/contrast.ts';
+import type * as ColoursModule from '../src/core/config/colors';
+import type * as ContrastModule from '../src/core/theme/contrast';
 import type { AppDocument } from '../src/core/config/document/schema.ts';
+
+/** The app's own colour rules, loaded as the build loads the app's modules (the config's loader takes no extensionless imports). */
+export type ColourRules = Pick<typeof ColoursModule, 'toCss' | 'withOpacity'> & Pick<typeof ContrastModule, 'readableOn'>;
+const argb = (hex: string) => Number.parseInt(hex, 16) >>> 0;
 
 export const errorPageFile = 'assets/error_page.html';
 
 type ColourSet = AppDocument['colors'];
 
 /** The page's colours from a colour set, each kept readable on what it is drawn on, as the app does. */
-function pageVariables(colors: ColourSet): string {
+function pageVariables(colors: ColourSet, { toCss, withOpacity, readableOn }: ColourRules): string {
   const background = argb(colors.background) | 0xff000000;
   const mark = argb(colors.primary) | 0xff000000;
   const text = readableOn(argb(colors.onBackground), background);
@@ -31,9 +35,9 @@ function pageVariables(colors: ColourSet): string {
 }
 
 /** The error page in the app's colours (and its dark set when the system asks for dark), font and language. */
-export function appErrorPage(html: string, doc: AppDocument): string {
-  const dark = doc.darkColors ? ` @media (prefers-color-scheme: dark) { :root { ${pageVariables(doc.darkColors)} } }` : '';
-  const variables = `:root { ${pageVariables(doc.colors)} --font: '${doc.theme.textFont.family}'; }${dark}`;
+export function appErrorPage(html: string, doc: AppDocument, rules: ColourRules): string {
+  const dark = doc.darkColors ? ` @media (prefers-color-scheme: dark) { :root { ${pageVariables(doc.darkColors, rules)} } }` : '';
+  const variables = `:root { ${pageVariables(doc.colors, rules)} --font: '${doc.theme.textFont.family}'; }${dark}`;
   return html.replace(/<html lang="[^"]*">/, `<html lang="${doc.identity.language.replace(/[^\w-]/g, '')}">`).replace('<style>', `<style>\n      ${variables}`);
 }
 
@@ -50,7 +54,8 @@ export function errorPage(): Plugin {
       sequential: true,
       async handler() {
         const file = join(outDir, errorPageFile);
-        writeFileSync(file, appErrorPage(readFileSync(file, 'utf8'), (await selectedApp()).document));
+        const rules = { ...(await importAppModule<typeof ColoursModule>('/src/core/config/colors.ts')), ...(await importAppModule<typeof ContrastModule>('/src/core/theme/contrast.ts')) };
+        writeFileSync(file, appErrorPage(readFileSync(file, 'utf8'), (await selectedApp()).document, rules));
       },
     },
   };
