@@ -118,7 +118,6 @@ function appDocument(id, name, galleries) {
     theme: {
       textFont: { family: 'Roboto', weight: 400, italic: false },
       textSizes: { headline1: 90, headline2: 56, headline3: 44, headline4: 32, headline5: 22, headline6: 19, subtitle1: 15, subtitle2: 13, bodyText1: 15, bodyText2: 13, caption: 12, button: 13, overline: 10 },
-      textColors: {},
       iconSize: 22,
       iconOpacity: 1,
       cardShape: shape,
