@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -95,6 +95,9 @@ describe('building from an app document', () => {
   });
 });
 
+/** The warnings of the case at hand: the shipped wallpaper app's about screen and small test pictures give warnings of their own. */
+const caseWarnings = (app: Awaited<ReturnType<typeof loadApp>>) => app.warnings.filter((line) => !/navigationStyle: "null"|smaller than a phone screen/.test(line));
+
 describe("the app's texts", () => {
   it.each<[string, Json, string, number]>([
     ['id-ID', 'Cari', 'Tidak ada yang cocok', 0],
@@ -104,8 +107,8 @@ describe("the app's texts", () => {
   ])('come from the table of the language of %s, with one warning when there is none', async (language, search, noMatches, warnings) => {
     const app = await loadApp(brokenApp(['identity', 'language'], language));
     expect([app.texts.search, app.texts.searchNoMatches]).toEqual([search, noMatches]);
-    expect(app.warnings).toHaveLength(warnings);
-    if (warnings > 0) expect(app.warnings[0]).toMatch(/^identity\.language: .*"fr-FR"/);
+    expect(caseWarnings(app)).toHaveLength(warnings);
+    if (warnings > 0) expect(caseWarnings(app)[0]).toMatch(/^identity\.language: .*"fr-FR"/);
   });
 
   it("take the document's own texts over the table's", async () => {
@@ -141,7 +144,7 @@ describe('picture titles', () => {
   ])('come to a folder gallery %s', async (_case, mode, file, expected, warnings) => {
     const app = await loadApp(await folderGallery(mode, file));
     expect(titles(app)).toEqual(expected);
-    expect(app.warnings).toEqual(warnings);
+    expect(caseWarnings(app)).toEqual(warnings);
   });
 
   it.each([
@@ -153,6 +156,15 @@ describe('picture titles', () => {
     const found = await faults(await folderGallery('file', file));
     expect(found).toHaveLength(1);
     expect(found[0].startsWith(expected)).toBe(true);
+  });
+
+  it.each([
+    ['a link out of the app folder', (folder: string) => symlinkSync('/etc/passwd', join(folder, 'pictures/titles.json')), 'screens[5].pictures.titles: "pictures/titles.json" is a link that leads outside the app\'s folder'],
+    ['a folder', (folder: string) => mkdirSync(join(folder, 'pictures/titles.json')), 'screens[5].pictures.titles: "pictures/titles.json" is a folder, expected a file'],
+  ])('fail with a titles.json that is %s, opening nothing', async (_case, place, expected) => {
+    const folder = await folderGallery('file');
+    place(folder);
+    expect(await faults(folder)).toEqual([expected]);
   });
 
   it.each([

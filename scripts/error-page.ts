@@ -6,6 +6,7 @@ import { selectedApp } from './app-source.ts';
 import type * as ColoursModule from '../src/core/config/colors';
 import type * as ContrastModule from '../src/core/theme/contrast';
 import type { AppDocument } from '../src/core/config/document/schema.ts';
+import type { TextTable } from '../src/core/texts/english.ts';
 
 /** The app's own colour rules, loaded as the build loads the app's modules (the config's loader takes no extensionless imports). */
 export type ColourRules = Pick<typeof ColoursModule, 'toCss' | 'withOpacity'> & Pick<typeof ContrastModule, 'readableOn'>;
@@ -34,11 +35,18 @@ function pageVariables(colors: ColourSet, { toCss, withOpacity, readableOn }: Co
     .join(' ');
 }
 
-/** The error page in the app's colours (and its dark set when the system asks for dark), font and language. */
-export function appErrorPage(html: string, doc: AppDocument, rules: ColourRules): string {
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The error page in the app's colours (and its dark set when the system asks for dark), font, language and texts. */
+export function appErrorPage(html: string, doc: AppDocument, texts: TextTable, rules: ColourRules): string {
   const dark = doc.darkColors ? ` @media (prefers-color-scheme: dark) { :root { ${pageVariables(doc.darkColors, rules)} } }` : '';
   const variables = `:root { ${pageVariables(doc.colors, rules)} --font: '${doc.theme.textFont.family}'; }${dark}`;
-  return html.replace(/<html lang="[^"]*">/, `<html lang="${doc.identity.language.replace(/[^\w-]/g, '')}">`).replace('<style>', `<style>\n      ${variables}`);
+  return html
+    .replace(/<html lang="[^"]*">/, `<html lang="${doc.identity.language.replace(/[^\w-]/g, '')}">`)
+    .replace('<style>', `<style>\n      ${variables}`)
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(texts.errorPageTitle)}</title>`)
+    .replace(/<h1>[^<]*<\/h1>/, () => `<h1>${escapeHtml(texts.errorPageHeading)}</h1>`)
+    .replace(/<p>[^<]*<\/p>/, () => `<p>${escapeHtml(texts.errorPageText)}</p>`);
 }
 
 /** Rewrites the built error page (a public file, copied as it is) for the selected app, before the policy hashes its stylesheet. */
@@ -55,7 +63,8 @@ export function errorPage(): Plugin {
       async handler() {
         const file = join(outDir, errorPageFile);
         const rules = { ...(await importAppModule<typeof ColoursModule>('/src/core/config/colors.ts')), ...(await importAppModule<typeof ContrastModule>('/src/core/theme/contrast.ts')) };
-        writeFileSync(file, appErrorPage(readFileSync(file, 'utf8'), (await selectedApp()).document, rules));
+        const { document, texts } = await selectedApp();
+        writeFileSync(file, appErrorPage(readFileSync(file, 'utf8'), document, texts, rules));
       },
     },
   };

@@ -115,6 +115,11 @@ export const englishTexts = {
   updateReload: 'Reload',
   newVersionOpening: 'A new version of the app is ready. Opening it…',
   screenshotLabel: '{name}: a gallery of its pictures',
+
+  // The page shown in place of a web page that could not be loaded
+  errorPageTitle: 'Page not available',
+  errorPageHeading: 'This page could not be loaded',
+  errorPageText: 'Check your internet connection, then go back and open the page again.',
 } as const;
 
 export type TextKey = keyof typeof englishTexts;

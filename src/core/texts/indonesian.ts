@@ -104,4 +104,8 @@ export const indonesianTexts: TextTable = {
   updateReload: 'Muat ulang',
   newVersionOpening: 'Versi baru aplikasi sudah siap. Membukanya…',
   screenshotLabel: '{name}: galeri gambarnya',
+
+  errorPageTitle: 'Halaman tidak tersedia',
+  errorPageHeading: 'Halaman ini tidak dapat dimuat',
+  errorPageText: 'Periksa koneksi Internet Anda, lalu kembali dan buka halaman ini lagi.',
 };
