@@ -68,8 +68,8 @@ async function recheck(server: ViteDevServer) {
   }
   loading = Promise.resolve(result.app);
   server.config.logger.info(`${result.file} checked: reloading`);
-  const module = server.moduleGraph.getModuleById(resolvedId);
-  if (module) server.moduleGraph.invalidateModule(module);
+  // Every module made from the app (document, picture ids, galleries, texts) is made again.
+  for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:app')) server.moduleGraph.invalidateModule(module);
   server.ws.send({ type: 'full-reload' });
 }
 
