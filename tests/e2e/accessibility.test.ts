@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from './support';
 import { seriousFindings, smallTargets } from './a11y';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
-import { galleryPictures, kompilasi, openGallery, openPicture, viewer } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, untilRatePrompt, viewer } from './galleryHelpers';
 
 const cropPage = (page: Page) => page.locator('.crop-page');
 const searchField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search' });
@@ -104,8 +104,7 @@ const screens: readonly { name: string; ads?: 'consent' | 'rate' | 'interstitial
     ads: 'rate',
     reach: async (page) => {
       await openApp(page);
-      await openGallery(page, 'Grup');
-      await expect(page.getByRole('alertdialog', { name: 'Rate app' })).toBeVisible();
+      await untilRatePrompt(page, 'Grup');
     },
   },
   {
@@ -242,7 +241,7 @@ const dialogs: readonly DialogCase[] = [
     escapable: true,
     open: async (page) => {
       await openApp(page);
-      await openGallery(page, 'Grup');
+      await untilRatePrompt(page, 'Grup');
       return null;
     },
     dialog: (page) => page.getByRole('alertdialog', { name: 'Rate app' }),

@@ -36,6 +36,20 @@ export async function openGallery(page: Page, title: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
 }
 
+/**
+ * Opens the gallery titled `gallery` until a due rate prompt shows. The prompt comes with the first
+ * page drawn once its counters are read: over the home page when they are read in time (the page is
+ * then inert and takes no tap), else over the gallery opened.
+ */
+export async function untilRatePrompt(page: Page, gallery: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
+  const tile = topPage(page).getByRole('button', { name: gallery, exact: true });
+  await expect(async () => {
+    if (!(await dialog.isVisible()) && (await tile.count()) > 0) await tile.tap({ timeout: 1000 });
+    await expect(dialog).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
 
 /** Opens picture `index` (0-based) of the gallery on screen and waits for the viewer. */

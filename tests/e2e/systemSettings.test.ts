@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
-import { kompilasi, openGallery, viewer } from './galleryHelpers';
+import { kompilasi, untilRatePrompt, viewer } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 interface ColourSet {
@@ -91,9 +91,8 @@ test.describe('high contrast (forced colours)', () => {
   test('the rate dialog keeps an opaque surface and a border', async ({ page, context }) => {
     await rateDue(context);
     await openApp(page);
-    await openGallery(page, 'Grup');
+    await untilRatePrompt(page, 'Grup');
     const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
     await opaqueWithBorder(dialog);
   });
 
