@@ -7,6 +7,7 @@ import { chromiumArgs } from '../chromium-args.mjs';
 import { endpointPort } from '../local-settings.mjs';
 import { startLocalEndpoint } from '../local-endpoint-server.mjs';
 import { closeAll, serveFolder } from './lib/benchServers.mjs';
+import { collectedMemory } from './lib/collectedMemory.mjs';
 import { median } from './lib/comparison.mjs';
 import { linkedFolder } from './lib/linkedFolder.mjs';
 import { measuredGallery } from './lib/selectedApp.mjs';
@@ -84,12 +85,8 @@ async function decodedImageBytes(cdp) {
 
 /** JS heap in use and DOM nodes after a full garbage collection, and the decoded pictures the renderer holds. */
 async function memoryFigures(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { jsHeap: usedSize, withoutCode: await heapWithoutCode(cdp), domNodes: nodes, imageBytes: await decodedImageBytes(cdp) };
+  const { jsHeap, domNodes } = await collectedMemory(page, cdp);
+  return { jsHeap, withoutCode: await heapWithoutCode(cdp), domNodes, imageBytes: await decodedImageBytes(cdp) };
 }
 
 /** Resolves once the viewer's picture `index` is in and decoded (polled by the page itself). */

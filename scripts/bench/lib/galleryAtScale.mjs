@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs } from '../../chromium-args.mjs';
 import { closeAll, serveFolder } from './benchServers.mjs';
+import { collectedMemory } from './collectedMemory.mjs';
 import { median } from './comparison.mjs';
 import { bareVirtualGridHtml, startHtml, staticGridHtml } from './galleryPages.mjs';
 import { linkedFolder } from './linkedFolder.mjs';
@@ -51,15 +52,6 @@ async function openTime(browser, url, title, grid) {
   }
 }
 
-/** DOM nodes and JS heap in use after a full garbage collection. */
-async function memory(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(300);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
-  return { domNodes: nodes, jsHeap: usedSize };
-}
 
 /**
  * In the page: scrolls the element `selector` names (or a toolkit content's scroll element) to its end at 3,000 px a frame (a hard fling, faster than a finger's),
@@ -89,7 +81,7 @@ async function openedFigures(browser, url, title, grid, scrollerOf) {
     await tapToDecoded(page, title, grid);
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
-    const open = await memory(page, cdp);
+    const open = await collectedMemory(page, cdp);
     const fling = await page.evaluate(flingToEnd, scrollerOf);
     return { ...open, fling };
   } finally {
