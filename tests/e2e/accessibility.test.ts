@@ -89,6 +89,8 @@ const screens: readonly { name: string; ads?: 'consent' | 'rate' | 'interstitial
       await openAbout(page);
       await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
       await expect(topPage(page).locator('iframe')).toBeVisible();
+      // Judged once the push has ended: while it runs, the about screen beneath is still shown.
+      await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
     },
   },
   {
