@@ -32,9 +32,10 @@ export function openViewer(navigator: AppNavigator, owner: PageOwner, props: Vie
   const background = tile ? getComputedStyle(tile).getPropertyValue('--app-background').trim() || '#000' : '';
   const flight = tile && size && canFly() ? flyOpen(tile, containedBox(viewerArea(tile), size), background) : null;
   const tileOf = tile ? tilesBeside(tile) : undefined;
-  // The viewer's code is fetched and run once the flight's first frame is drawn, which it would hold back.
-  const afterFirstFrame = (run: () => void) => (flight ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
-  afterFirstFrame(() => void navigator
+  // The viewer's code is fetched and run once the flight has drawn a frame on its way (its first one
+  // shows the tile as it is), as that work would hold the picture still for a tenth of a second.
+  const afterFlightMoved = (run: () => void) => (flight ? requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0))) : run());
+  afterFlightMoved(() => void navigator
     .open(
       'viewer',
       async () => {

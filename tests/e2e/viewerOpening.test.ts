@@ -18,7 +18,7 @@ async function filmed(page: Page, during: () => Promise<void>): Promise<Frame[]>
     encoded.push({ at: (frame.metadata.timestamp ?? 0) * 1000, data: frame.data });
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
-  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 412, maxHeight: 915, everyNthFrame: 1 });
+  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, maxWidth: frameSize.width, maxHeight: frameSize.height, everyNthFrame: 1 });
   await page.waitForTimeout(300);
   await during();
   await cdp.send('Page.stopScreencast');
@@ -64,14 +64,31 @@ const whole: Region = { x: 0, y: 0, ...frameSize };
 
 interface Opening {
   readonly tappedAt: number;
+  /** Milliseconds from the tap to the end of the first frame the page drew with the picture on its way. */
+  readonly firstChange: number;
   readonly frames: readonly Frame[];
 }
 
 /** Taps the tile and films the opening until the viewer stands alone, a moment after. */
 async function filmOpening(page: Page, index: number): Promise<Opening> {
   const tile = tiles(page).nth(index);
+  // The screencast sends a frame only once the previous one is acknowledged, about 30 a second, so it
+  // shows what was drawn but not when to the frame: the page's own frame clock says when. Small JPEG
+  // frames keep its encoding from slowing the page it films.
   await page.evaluate(() => {
-    document.addEventListener('touchend', (event) => document.documentElement.setAttribute('data-tapped-at', String(performance.timeOrigin + event.timeStamp)), { once: true, capture: true });
+    document.addEventListener(
+      'touchend',
+      (event) => {
+        document.documentElement.setAttribute('data-tapped-at', String(performance.timeOrigin + event.timeStamp));
+        const watch = (frameStart: number) => {
+          const moving = document.querySelector('.picture-flight canvas')?.getAnimations().some((animation) => Number(animation.currentTime) > 0);
+          if (moving || frameStart - event.timeStamp > 2000) document.documentElement.setAttribute('data-first-change', String(frameStart + 1000 / 60 - event.timeStamp));
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      },
+      { once: true, capture: true },
+    );
   });
   const frames = await filmed(page, async () => {
     await tile.tap();
@@ -79,7 +96,8 @@ async function filmOpening(page: Page, index: number): Promise<Opening> {
     await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
     await page.waitForTimeout(600);
   });
-  return { tappedAt: Number(await page.evaluate(() => document.documentElement.getAttribute('data-tapped-at'))), frames };
+  const [tappedAt, firstChange] = await page.evaluate(() => ['data-tapped-at', 'data-first-change'].map((name) => Number(document.documentElement.getAttribute(name))));
+  return { tappedAt, firstChange, frames };
 }
 
 test('the tapped picture grows from its tile into the viewer: a change within 100 ms, no blank frame on the way', async ({ page }) => {
@@ -92,15 +110,15 @@ test('the tapped picture grows from its tile into the viewer: a change within 10
   const tileBox = await tile.boundingBox();
   if (!tileBox) throw new Error('no tile');
   const firstChanges: number[] = [];
-  // Three openings: the quickest is what the app does; a machine busy with other work slows the others.
+  // Three openings, judged by their median: a machine busy with other work may slow one.
   for (let turn = 0; turn < 3; turn++) {
-    const { tappedAt, frames } = await filmOpening(page, 2);
+    const { tappedAt, firstChange, frames } = await filmOpening(page, 2);
     const before = frames.filter((frame) => frame.at < tappedAt).at(-1);
     const after = frames.filter((frame) => frame.at >= tappedAt);
     if (!before || after.length < 3) throw new Error(`too few frames: ${frames.length}`);
     const first = after.find((frame) => difference(frame, before, whole) > 1);
     if (!first) throw new Error('nothing changed');
-    firstChanges.push(first.at - tappedAt);
+    firstChanges.push(firstChange);
     // It starts where the tile is: the tile's place still shows the tile's picture.
     expect(difference(first, before, scaled(tileBox)), 'the tile place in the first changed frame').toBeLessThan(12);
     // Where the picture ends, its middle is never one flat colour on the way.
@@ -114,5 +132,5 @@ test('the tapped picture grows from its tile into the viewer: a change within 10
     await expect(viewer(page)).toHaveCount(0);
     await page.waitForTimeout(600);
   }
-  expect(Math.min(...firstChanges), `the first visible change after the tap (ms), in ${firstChanges.map(Math.round).join(', ')}`).toBeLessThanOrEqual(100);
+  expect([...firstChanges].sort((a, b) => a - b)[1], `the first visible change after the tap (ms), in ${firstChanges.map(Math.round).join(', ')}`).toBeLessThanOrEqual(100);
 });
