@@ -7,6 +7,8 @@ import type { CatalogPicture, RuntimeCatalog } from '../src/core/config/assetCat
 import { folderProbe, placeFault, shownPath, type NamedPicture } from './app-files.ts';
 import { inspectPicture, savePictureChecks, type PictureSize } from './app-pictures.ts';
 import { parseJson } from './json-syntax.ts';
+import { fontCheck } from './app-fonts.ts';
+import { iconCheck } from './icon-glyphs.ts';
 import { measuredPicture } from './shipped-pictures.ts';
 import { englishTexts, type TextTable } from '../src/core/texts/english.ts';
 import { resolveTexts, textValueFaults } from '../src/core/texts/textTables.ts';
@@ -22,7 +24,7 @@ const textValueCheck: DocumentCheck = (doc, _folder, findings) => {
 };
 
 /** The checks made beyond the schema, in order; a check of a new field of the document is added here. */
-export const documentChecks: readonly DocumentCheck[] = [referenceCheck, textValueCheck];
+export const documentChecks: readonly DocumentCheck[] = [referenceCheck, textValueCheck, fontCheck, iconCheck];
 
 /** A document that cannot be built; its message lists every fault, one per line, without a stack. */
 export class AppDocumentError extends Error {

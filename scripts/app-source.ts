@@ -11,12 +11,17 @@ import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pi
 import { galleryScreenshot } from './app-screenshots.ts';
 import { picturePlaceholder } from './picture-placeholder.ts';
 import { appIcons, appScreenshots, opaqueCss } from './web-manifest.ts';
+import { usedIconShapes } from './icon-glyphs.ts';
+import { fontModule, usedFontFiles } from './app-fonts.ts';
 
 const virtualId = 'virtual:app';
 // One module per gallery (its pictures, by the gallery's place in the document), and the picture ids search reads.
 const galleryPrefix = 'virtual:galleryCatalog';
 const idsId = 'virtual:app-picture-ids';
-const ownIds = new Set([virtualId, idsId]);
+// The outlines of the icons the app draws, and the font files of its text styles.
+const iconsId = 'virtual:app-icons';
+const fontsId = 'virtual:app-fonts';
+const ownIds = new Set([virtualId, idsId, iconsId, fontsId]);
 const textsId = 'virtual:app-texts/';
 
 /** A module that imports the text function, wherever it lies under src/. */
@@ -183,6 +188,8 @@ export function appSource(): Plugin {
           .join('');
       }
       if (own === virtualId) return entryModule(app);
+      if (own === iconsId) return jsonModule('iconShapes', usedIconShapes(app.document));
+      if (own === fontsId) return fontModule(usedFontFiles(app.document, Object.values(app.texts)));
       if (own === idsId) {
         const galleries = Object.entries(app.catalog.galleries);
         return [

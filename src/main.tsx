@@ -14,7 +14,7 @@ import { discardingSink, setDebugSink } from './core/logging/debugLog';
 import { navigationGate } from './core/navigationGate';
 import { nextTask } from './core/nextTask';
 import { runStartup } from './core/startup';
-import { registerIconFont } from './core/theme/fontFaces';
+import { registerFonts } from './core/theme/fontFaces';
 import { setupToolkit } from './core/ui/toolkit';
 import { platformChannel } from './platform/channels';
 import { captureError, configureCrashScope, initCrashReporter, recordRouteChange } from './telemetry/crashReporter';
@@ -32,7 +32,7 @@ void runStartup({
     // Page transitions follow the person's wish for less motion. The app draws none of the toolkit's
     // inputs, so its input shims for phone browsers would load for nothing.
     setupToolkit({ mode: 'md', hardwareBackButton: true, inputShims: false, animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
-    registerIconFont();
+    registerFonts();
   },
   buildConfig: buildAppConfig,
   startAdsSdk: sdkStartup,

@@ -9,6 +9,7 @@ import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { holdFocus } from '../platform/modalFocus';
+import { solidGlyphMask } from '../core/ui/glyphMask';
 import { cropPressedMark, type CropCubit } from './CropCubit';
 import { fitFrame, frameAllowed, frameKey, framedArea, largestFrame, moveFrame, portraitAspect, resizeFrame, visiblePicture, type Rect } from './cropFrame';
 import { pngEncoder } from './pngEncoder';
@@ -25,6 +26,8 @@ interface Props {
 }
 
 const minimumFrame = 48;
+// The corner handle's glyph (expand) of the solid icon font.
+const cornerGlyph = solidGlyphMask(0xf338);
 const handleRoom = 24;
 
 // Only the bottom-right corner resizes; the frame keeps the screen's aspect ratio.
@@ -205,7 +208,7 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
         </header>
         <div className="crop-body">
           <div className="crop-band top" />
-          <div className="crop-view" ref={host} />
+          <div className="crop-view" ref={host} style={{ '--crop-handle-glyph': cornerGlyph } as React.CSSProperties} />
           <div className="crop-band bottom" />
           <button type="button" className="fab extended crop-button" data-hero-tag="crop" disabled={busy} onClick={() => void onCrop()}>
             <IonIcon icon={cropIcon} aria-hidden="true" />

@@ -5,12 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { englishTexts } from '../../src/core/texts/english';
 import { viewer, viewerTitle } from './galleryHelpers';
+import { glyphPath, type IconFont } from '../../scripts/icon-glyphs';
 import { expect, hardwareBack, test, topPage } from './support';
 
 /**
  * An app in Indonesian (tests/apps/resep, built by `npm test` into this folder) with ads, a rate
  * prompt and titled pictures: listed with titles and search words, from a folder's titles.json, and
  * from file names. Walked screen by screen, it must show and announce none of the English texts.
+ * It names icons and a family the wallpaper app does not: Material symbols on its app bar, solid
+ * glyphs in its drawer, Merriweather for its texts; each icon is drawn inline from its font's
+ * outline, and no icon font is fetched.
  */
 const built = new URL('../../dist-apps/resep/', import.meta.url).pathname;
 let server: Server;
@@ -220,5 +224,52 @@ test.describe('an app in Indonesian', () => {
     const manifest = (await (await page.request.get(`${origin}/manifest.webmanifest`)).json()) as { screenshots: { label: string }[] };
     expect(manifest.screenshots.map((s) => s.label)).toEqual(['Foto Resep Nusantara: galeri gambarnya', 'Foto Resep Nusantara: galeri gambarnya']);
     expect([...met].sort()).toEqual(['interstitial', 'rate prompt']);
+  });
+});
+
+const outline = (font: IconFont, codePoint: number) => glyphPath(font, codePoint)?.d;
+
+test.describe('its own icons and font', () => {
+  // Without the consent form over the page.
+  test.use({ quietAds: true });
+
+  test('the app bar and the drawer draw the icons the document names, and its texts are set in its font', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(`${origin}/`);
+    const home = topPage(page);
+    await expect(home).toHaveAttribute('data-route', '/beranda');
+
+    // Each action's icon is its symbol's outline (local_cafe, info), not the question mark of an unknown icon.
+    for (const [name, codePoint] of [['Minuman', 0xe541], ['Tentang', 0xe88e]] as const) {
+      const icon = home.getByRole('button', { name, exact: true }).locator('svg path');
+      await expect(icon).toHaveAttribute('d', outline('material', codePoint) as string);
+      const box = await icon.boundingBox();
+      expect(box?.width).toBeGreaterThan(12);
+    }
+
+    await home.getByRole('button', { name: 'Buka menu navigasi' }).tap();
+    const drawer = page.locator('ion-menu.show-menu');
+    // The home entry's house and a gallery's utensils, each as wide as its glyph at the drawer's icon size.
+    for (const [title, codePoint, widthPerHeight] of [['Foto Resep Nusantara', 0xf015, 576 / 512], ['Kue Tradisional', 0xf2e7, 416 / 512]] as const) {
+      const glyph = drawer.getByRole('button', { name: title, exact: true }).locator('svg.glyph-icon');
+      await expect(glyph.locator('path')).toHaveAttribute('d', outline('solid', codePoint) as string);
+      const box = await glyph.boundingBox();
+      expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(widthPerHeight, 1);
+    }
+
+    const heading = home.getByText('Resep pilihan hari ini', { exact: true });
+    const font = await heading.evaluate(async (element) => {
+      await document.fonts.ready;
+      const loaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family} ${face.weight}`);
+      return { family: getComputedStyle(element).fontFamily, weight: getComputedStyle(element).fontWeight, loaded, drawable: document.fonts.check('700 26px Merriweather', 'Resep') };
+    });
+    expect(font.family).toMatch(/^'?Merriweather'?/);
+    expect(font.weight).toBe('700');
+    expect(font.loaded).toContain('Merriweather 700');
+    expect(font.drawable).toBe(true);
+    // No icon font, and no family the document does not name, is fetched.
+    expect(fetched.filter((path) => /\.woff2?$/.test(path) && !/\/merriweather-latin-\d+-normal-[\w-]+\.woff2$/.test(path))).toEqual([]);
+    expect(fetched.some((path) => /merriweather-latin-700-normal/.test(path))).toBe(true);
   });
 });

@@ -45,3 +45,13 @@ declare module 'virtual:app-picture-ids' {
   export const pictureIds: Readonly<Record<string, readonly string[]>>;
   export const pictureWords: Readonly<Record<string, readonly string[]>>;
 }
+
+/** The outlines of the icons the app draws, taken from the icon fonts by the build (see scripts/icon-glyphs.ts). */
+declare module 'virtual:app-icons' {
+  export const iconShapes: import('./iconShapes').IconShapes;
+}
+
+/** The font faces the app uses, each with its file and the characters it covers (see scripts/app-fonts.ts). */
+declare module 'virtual:app-fonts' {
+  export const fontFaces: readonly import('./fontFaces').ShippedFontFace[];
+}

@@ -1,12 +1,11 @@
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/lato/latin-700.css';
-import solidIconFontUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { solidIconFont } from '../config/documentValues';
+import { fontFaces } from 'virtual:app-fonts';
 
 /**
- * Registers the solid icon font under the family name the configuration uses for its glyphs. The
- * browser fetches it when a glyph is first laid out (the drawer), not at start-up.
+ * Registers the font files the build shipped for the app's text styles. The browser fetches a
+ * file when text of its face and character range is first laid out, not at start-up.
  */
-export function registerIconFont(): void {
-  document.fonts.add(new FontFace(solidIconFont, `url(${solidIconFontUrl}) format('woff2')`, { weight: '900', display: 'block' }));
+export function registerFonts(): void {
+  for (const { family, weight, style, unicodeRange, url } of fontFaces) {
+    document.fonts.add(new FontFace(family, `url(${url}) format('woff2')`, { weight: String(weight), style, unicodeRange, display: 'swap' }));
+  }
 }

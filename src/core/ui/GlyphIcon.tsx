@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { iconShapes } from 'virtual:app-icons';
 import type { IconGlyph } from '../config/model';
 
 interface Props {
@@ -8,15 +9,13 @@ interface Props {
   readonly style?: CSSProperties;
 }
 
-/** A glyph of an icon font shipped with the app (the solid icon font). */
+/** A glyph of the solid icon font, drawn inline from the outline the build took from the font: one em of `size` high, as wide as the glyph. */
 export function GlyphIcon({ glyph, size, color, style }: Props) {
+  const path = iconShapes.solid[glyph.codePoint.toString(16)];
+  if (!path) return null;
   return (
-    <span
-      aria-hidden="true"
-      className="glyph-icon"
-      style={{ fontFamily: `'${glyph.fontFamily}'`, fontWeight: 900, fontSize: `${size}px`, lineHeight: 1, color, ...style }}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </span>
+    <svg aria-hidden="true" focusable="false" className="glyph-icon" viewBox={path.viewBox} width={size * path.width} height={size} style={{ fill: color ?? 'currentColor', flex: 'none', ...style }}>
+      <path d={path.d} />
+    </svg>
   );
 }

@@ -1,5 +1,3 @@
-import { fontStyle, shippedFontFamilies } from '../../theme/fonts.ts';
-
 /** A field of the document: `['screens', 2, 'cards', 'tile_1', 'image']`. */
 export type FieldPath = readonly (string | number)[];
 
@@ -62,7 +60,7 @@ const entries = (value: unknown) => Object.entries(record(value));
 const navigationStyles = new Set(['drawer', 'backButton', 'none']);
 
 /**
- * What the schema cannot see: references between screens and cards, names of themes and fonts,
+ * What the schema cannot see: references between screens and cards, names of themes,
  * and the files the document names. One message per fault, each naming the field.
  */
 export const referenceCheck: DocumentCheck = (input, folder, { fault, warn }) => {
@@ -82,21 +80,10 @@ export const referenceCheck: DocumentCheck = (input, folder, { fault, warn }) =>
     if (role === 'folder') folder.pictureFolder?.(path, inside);
     else folder.picture?.(path, inside, role);
   };
-  const font = (path: FieldPath, value: unknown) => {
-    const family = text(value);
-    if (family === undefined) return;
-    try {
-      fontStyle(family, {});
-    } catch (error) {
-      fault(path, `${(error as Error).message} The families are ${[...shippedFontFamilies].join(', ')}.`);
-    }
-  };
-  const style = (path: FieldPath, value: unknown) => font([...path, 'font'], record(value).font);
   const route = (path: FieldPath, value: unknown) => {
     const routePath = text(value);
     if (routePath !== undefined && !routes.has(routePath)) fault(path, `no screen has the route "${routePath}"`);
   };
-  const appBar = (path: FieldPath, value: unknown) => style([...path, 'titleStyle'], record(value).titleStyle);
 
   screens.forEach((screen, i) => {
     const routePath = text(screen.route);
@@ -119,7 +106,7 @@ export const referenceCheck: DocumentCheck = (input, folder, { fault, warn }) =>
     const c = record(value);
     switch (c.kind) {
       case 'title':
-        return style([...path, 'style'], c.style);
+        return;
       case 'carouselGroup':
         return list(c.cardRefs).forEach((r, j) => cardRef([...path, 'cardRefs', j], r, { screen: owner.route, card: key }));
       case 'screenTile':
@@ -135,14 +122,8 @@ export const referenceCheck: DocumentCheck = (input, folder, { fault, warn }) =>
         return;
     }
     file([...path, 'image'], c.image, 'image');
-    style([...path, 'titleStyle'], c.titleStyle);
-    style([...path, 'subtitleStyle'], c.subtitleStyle);
   };
 
-  const theme = record(doc.theme);
-  font(['theme', 'textFont', 'family'], record(theme.textFont).family);
-  appBar(['theme', 'appBar'], theme.appBar);
-  for (const [name, screenTheme] of entries(themes)) appBar(['screenThemes', name, 'appBar'], record(screenTheme).appBar);
   const identity = record(doc.identity);
   file(['identity', 'icon'], identity.icon, 'icon');
   file(['identity', 'maskableIcon'], identity.maskableIcon, 'icon');

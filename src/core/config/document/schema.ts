@@ -32,7 +32,7 @@ export const colourSchema = hexDigits(8, 'AARRGGBB').meta({
 const codePointSchema = z
   .string()
   .regex(/^[0-9A-Fa-f]{4,5}$/, { error: 'expected a code point of 4 or 5 hex digits' })
-  .meta({ id: 'codePoint', description: 'code point of an icon, 4 or 5 hex digits', examples: ['e33d', 'f302'] });
+  .meta({ id: 'codePoint', description: 'code point of an icon, 4 or 5 hex digits; the build fails on one its font has no icon for', examples: ['e88e', 'f302'] });
 
 /** A path inside the app's folder, with forward slashes, for example "pictures/home.jpg". */
 export const assetPathSchema = z
@@ -51,7 +51,7 @@ const routeSchema = z
   .regex(/^\/\S*$/, { error: 'expected a route path starting with "/"' })
   .meta({ id: 'route', description: 'route path of a screen: "/" then letters, digits or signs, no spaces; compared whole', examples: ['/home', '/parks'] });
 
-const fontFamily = text(100, 'font family: "Roboto" or "Lato", the families shipped with the runtime', 1).meta({ examples: ['Roboto'] });
+const fontFamily = text(100, 'font family: a fontsource family installed with the runtime ("Roboto", "Lato", "Merriweather"; `npm install --save-exact @fontsource/<family in lower case, spaces as hyphens>` adds another); the build ships only the weights and character subsets the app uses', 1).meta({ examples: ['Roboto', 'Merriweather'] });
 const fontWeight = whole(100, 900, 'font weight, 100 (thin) to 900 (black); 400 regular, 700 bold');
 
 const textStyleSchema = z
@@ -220,7 +220,7 @@ const cardSchema = z
 const actionSchema = z
   .object({
     label: text(100, 'name of the action: the icon button\'s accessible name and the overflow menu item', 1),
-    materialIcon: codePointSchema.describe('code point of the icon button\'s Material icon, as the Material icons list gives it; the runtime draws e33d (information) and shows any other as a question mark'),
+    materialIcon: codePointSchema.describe('code point of the icon button\'s icon in Material Symbols Outlined (the @fontsource/material-symbols-outlined package): the code point the Material Symbols icon list gives for a symbol, for example e88e (info), e8b8 (settings), e541 (local_cafe); e33d, the information icon\'s code point in the earlier Material icon font, draws info too'),
     menuItemHeight: above(0, 200, 'height of the overflow menu item in CSS pixels').default(48),
     route: routeSchema.describe('route of the screen the action opens'),
   })
