@@ -3,7 +3,7 @@
 // (`npm run bench -- scale`): it generates and builds thousands of pictures.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -14,6 +14,8 @@ import { dashboardApp, galleryApp, generatedRoot } from './lib/generatedApp.mjs'
 import { growthOrder } from './lib/growth.mjs';
 import { homeAndStaticPage, lighthouseTurns } from './lib/homeAgainstStatic.mjs';
 import { precacheOf } from './lib/precache.mjs';
+import { searchAtScale } from './lib/searchAtScale.mjs';
+import { searchInApp } from './lib/searchInApp.mjs';
 import { countingServer, homeUntilQuiet, phone, sumBytes } from './lib/wireBytes.mjs';
 
 const projectDir = fileURLToPath(new URL('../..', import.meta.url));
@@ -104,7 +106,8 @@ async function measuredApp(name, folder, chromiumPath, log) {
   const firstVisit = await firstVisitBytes(chromiumPath, outDir);
   log(`${name}: precache ${precache.entries} entries, ${(precache.bytes / 1e6).toFixed(2)} MB; first visit ${(firstVisit / 1e6).toFixed(2)} MB`);
   const home = await homeFigures(chromiumPath, outDir, log);
-  return { outDir, first, rebuild, precacheEntries: precache.entries, precacheBytes: precache.bytes, firstVisit, home };
+  const search = await searchInApp({ chromiumPath, distDir: outDir, name, log });
+  return { outDir, first, rebuild, precacheEntries: precache.entries, precacheBytes: precache.bytes, firstVisit, home, search };
 }
 
 const row = (metric, app, { baseline = null, target = null, pass = null } = {}) => ({ metric, app, baseline, ratio: baseline ? app / baseline : null, target, pass });
@@ -121,7 +124,10 @@ export async function run({ chromiumPath, log }) {
       const folder = await galleryApp(n);
       log(`${at(n)}: app ready in ${((performance.now() - generating) / 1000).toFixed(0)} s at ${folder}`);
       const figures = await measuredApp(`gallery-${n}`, folder, chromiumPath, log);
-      const gallery = await galleryFigures({ chromiumPath, distDir: figures.outDir, appFolder: folder, n, log });
+      // The largest case is traced as well, to say where its time goes.
+      const tracePath = n === Math.max(...sizes) ? join(projectDir, 'bench-results', `trace-gallery-${n}.json`) : undefined;
+      if (tracePath) mkdirSync(dirname(tracePath), { recursive: true });
+      const gallery = await galleryFigures({ chromiumPath, distDir: figures.outDir, appFolder: folder, n, log, tracePath });
       measured.push({ n, ...figures, gallery });
     }
     const dashboardFolder = await dashboardApp(dashboardCards);
@@ -144,6 +150,8 @@ export async function run({ chromiumPath, log }) {
     figure('First visit, home until quiet (MB)', (m) => m.firstVisit / 1e6, (m) => ({ target: '≤ 3 MB', pass: m.firstVisit <= 3e6 }));
     figure('Home LCP (ms) vs its static page', (m) => m.home.lcp.app, (m) => ({ baseline: m.home.lcp.baseline, target: '≤ 1.1 × static', pass: m.home.lcp.app <= 1.1 * m.home.lcp.baseline }));
     for (const m of measured) rows.push(...m.gallery.map((galleryRow) => ({ ...galleryRow, metric: `${galleryRow.metric}, ${at(m.n)}` })));
+    for (const m of [...measured, dashboard]) rows.push(...m.search);
+    rows.push(...(await searchAtScale({ log })));
     const cards = `${dashboardCards}-card dashboard`;
     rows.push(
       row(`${cards}: build, first (s)`, dashboard.first),
@@ -162,6 +170,8 @@ export async function run({ chromiumPath, log }) {
         `Builds: wall time of a production build, the first with an empty derived-picture cache, the second with nothing changed; on a machine shared with other work, these vary with its load.`,
         `Home figures: Lighthouse, mobile preset, ${runsEach} runs each, medians, against a static page of the same first screen; JavaScript is the page's own scripts gzip-compressed.`,
         `First visit: bytes the server wrote for the page and its offline worker until the worker was active and no request came for 2 s (median of ${visitsEach}, a fresh profile each).`,
+        `Dashboard: ${dashboardCards} tiles to galleries of two pictures (a document holds at most 200 screens: past 198 galleries, screen tiles to them again).`,
+        'Search in an app: the built app in Chromium without throttling, search opened a second after the home page, "gallery" typed a key each 120 ms; from each key to the next frame (medians of 3). Search of 200 screens × 5,000 terms: the search module in Node, its texts made ahead in 8 ms slices (medians of 5).',
         'Growth: the exponent k of figure ∝ N^k between the smallest and the largest N; a figure within 5 % is constant.',
       ],
       measured,

@@ -70,3 +70,62 @@ describe('CardGrid removal notices', () => {
     expect(cellCount(second.container)).toBe(9);
   });
 });
+
+describe('CardGrid of many cards', () => {
+  // One 2-column link tile, copied: rows of 412 × 206 (a cell is half the width), one card each.
+  const link = cached.find((card) => card.kind === 'linkTile');
+  if (!link) throw new Error('the configured dashboard has no link tile');
+  const many: DashboardCard[] = Array.from({ length: 60 }, (_, i) => ({ ...link, key: `copy-${i}` }));
+  const row = 206;
+
+  /** An observer the test reports through: the last one made, as the grid observes anew after every pass. */
+  class ReportedObserver {
+    static last: ReportedObserver | undefined;
+    constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+      ReportedObserver.last = this;
+    }
+    observe() {}
+    disconnect() {}
+  }
+
+  function renderLong(viewHeight: number) {
+    const view = document.createElement('div');
+    Object.defineProperty(view, 'clientHeight', { value: viewHeight });
+    return render(
+      <AppConfigContext.Provider value={app}>
+        <FrameSlotsContext.Provider value={defaultFrameSlots}>
+          <NavigatorContext.Provider value={{} as AppNavigator}>
+            <CardGrid cards={many} theme={home.theme ?? app.theme} scrollView={{ current: view }} />
+          </NavigatorContext.Provider>
+        </FrameSlotsContext.Provider>
+      </AppConfigContext.Provider>,
+    );
+  }
+  const reportInReach = () => act(() => ReportedObserver.last?.report([{ isIntersecting: true }]));
+
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    ReportedObserver.last = undefined;
+  });
+
+  it.each([
+    // jsdom's window is 768 high: four rows start on the first screen.
+    ['a short view draws the first screen, then the first 24 cards', 500, 24],
+    // Reach is two views below the next card to draw (at 4 rows): 4 × 206 + 2 × 3000 px.
+    ['a tall view draws every card that starts within two views of the next one', 3000, Math.ceil((4 * row + 2 * 3000) / row)],
+  ])('%s', (_name, viewHeight, drawnInReach) => {
+    globalThis.IntersectionObserver = ReportedObserver as unknown as typeof IntersectionObserver;
+    const { container } = renderLong(viewHeight);
+    expect(cellCount(container)).toBe(4);
+    reportInReach();
+    expect(cellCount(container)).toBe(drawnInReach);
+    // Out of reach, nothing more is drawn and nothing drawn goes.
+    act(() => ReportedObserver.last?.report([{ isIntersecting: false }]));
+    expect(cellCount(container)).toBe(drawnInReach);
+  });
+
+  it('draws every card after the first screen where no observer can say what is near', () => {
+    const { container } = renderLong(500);
+    expect(cellCount(container)).toBe(many.length);
+  });
+});

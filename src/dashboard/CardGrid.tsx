@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { DashboardCard } from '../core/config/cards';
 import type { ThemeData } from '../core/theme/themeData';
@@ -7,19 +7,26 @@ import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
 import { drawnFitLengths, drawnLength } from './drawnLengths';
-import { effectiveSpan, gridColumns, isFitTile, largestOnScreen, placeTiles, widestColumn, withoutCard } from './gridLayout';
+import { drawnPrefix, effectiveSpan, gridColumns, isFitTile, largestOnScreen, nextTop, placeTiles, widestColumn, withoutCard } from './gridLayout';
 import './dashboard.css';
 
 // The grid spans the page up to its widest column, so its first render places the cards for that width and
 // the measurement before the first paint usually confirms it; the cards' render then needs no second pass.
 const expectedWidth = () => (typeof document === 'undefined' ? 0 : Math.min(document.documentElement.clientWidth, widestColumn));
 
+// Cards are drawn this many screens ahead of the bottom of the scroll view.
+const screensAhead = 1;
+// A dashboard of this many cards is drawn whole once its first screen is: drawing as the view comes
+// near pays only for long ones, whose later cards would cost the start-up a long pass.
+const drawnWhole = 24;
+
 /**
  * The two-column dashboard grid. It copies the card list when created and drops a card when a
  * removal notice for it arrives; cards are placed absolutely from the pure placement, so pictures
  * loading later move nothing. Give it `key` = the list object so a new list makes a new grid.
+ * Cards below the first screen are drawn as the scroll view (`scrollView`) comes near them, and stay.
  */
-export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardCard[]; readonly theme: ThemeData }) {
+export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonly DashboardCard[]; readonly theme: ThemeData; readonly scrollView?: RefObject<HTMLElement | null> }) {
   const [list, setList] = useState(cards);
   const [width, setWidth] = useState(expectedWidth);
   const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
@@ -38,18 +45,17 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     setNatural((previous) => (sameLengths(previous, lengths) ? previous : lengths));
   }, []);
 
-  // The cards below the first screen come in a later pass, so the pass that draws the first screen
-  // (and lets the page-drawn first screen go) holds half the work.
-  const [belowShown, setBelowShown] = useState(false);
-  useEffect(() => {
-    if (width > 0 && !belowShown) startTransition(() => setBelowShown(true));
-  }, [width, belowShown]);
-
+  // How many cards, in list order, are drawn past the first screen's: none in the pass that draws
+  // the first screen (and lets the page-drawn first screen go), then those within reach of the
+  // scroll view, more as it comes near them. Never fewer, so a card once drawn keeps its state.
+  const [drawnCount, setDrawnCount] = useState(0);
+  const sentinel = useRef<HTMLDivElement>(null);
   const lengthOf = (i: number): number | undefined =>
     natural.get(keys[i]) ?? drawnLength(drawn, keys[i], (effectiveSpan(specs[i]) * width) / gridColumns);
   const layout = placeTiles(specs, width, (i) => lengthOf(i) ?? 0);
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const shown = (i: number) => belowShown || layout.boxes[i].top < screenHeight;
+  const shown = (i: number) => i < drawnCount || layout.boxes[i].top < screenHeight;
+  const undrawnTop = nextTop(layout.boxes, shown);
   const allKnown = specs.every((spec, i) => !isFitTile(spec) || !shown(i) || lengthOf(i) !== undefined);
   const placedWithoutMeasuring = useEffectEvent(() => allKnown);
 
@@ -70,7 +76,32 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     observer.observe(probe);
     for (const cell of element.querySelectorAll(':scope > [data-fit]')) observer.observe(cell);
     return () => observer.disconnect();
-  }, [measure, list, width, belowShown]);
+  }, [measure, list, width, drawnCount]);
+
+  // Draws the cards that start above `limit` (grid coordinates), in a pass that may yield to input.
+  const drawTo = useEffectEvent((limit: number) => {
+    const count = Math.max(drawnPrefix(layout.boxes, limit), Math.min(drawnWhole, layout.boxes.length));
+    if (count > drawnCount) startTransition(() => setDrawnCount((current) => Math.max(current, count)));
+  });
+  useEffect(() => {
+    if (width === 0) return;
+    const root = scrollView?.current;
+    const marker = sentinel.current;
+    if (typeof IntersectionObserver === 'undefined' || !root) {
+      drawTo(Infinity);
+      return;
+    }
+    if (!marker || undrawnTop === undefined) return;
+    // Observed anew after every pass: its first report says whether the next card is already in reach.
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry?.isIntersecting) drawTo(undrawnTop + (screensAhead + 1) * root.clientHeight);
+      },
+      { root, rootMargin: `0px 0px ${screensAhead * 100}% 0px` },
+    );
+    observer.observe(marker);
+    return () => observer.disconnect();
+  }, [width, drawnCount, undrawnTop, scrollView]);
 
   const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
   // Pictures of the first screen load at once, its largest first; the others as they come near.
@@ -80,6 +111,7 @@ export function CardGrid({ cards, theme }: { readonly cards: readonly DashboardC
     <CardRemovalContext.Provider value={onNotice}>
       <div ref={widthProbe} className="card-grid-width" aria-hidden="true" />
       <div ref={grid} className="card-grid" style={{ height: layout.height }}>
+        {width > 0 && undrawnTop !== undefined && <div ref={sentinel} className="card-grid-reach" style={{ top: undrawnTop }} aria-hidden="true" />}
         {width > 0 &&
           list.map((card, i) => {
             const box = layout.boxes[i];

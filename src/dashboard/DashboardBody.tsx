@@ -40,7 +40,7 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
           <DashboardHeader config={config} theme={theme} raised={scrollTop > 0} />
           <div className={'card-area' + (fade.faded ? ' faded' : '')} aria-hidden={showResults} inert={showResults}>
             <OnBackgroundPicture value={config.backgroundImage !== undefined}>
-              <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} />
+              <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} scrollView={scroller} />
             </OnBackgroundPicture>
           </div>
         </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { count, fit, type DashboardCard, type TileSpec } from '../core/config/cards';
 import { appConfig } from '../core/config/appConfig';
 import type { DashboardConfig } from '../core/config/model';
-import { largestOnScreen, placeTiles, withoutCard, type TileBox } from './gridLayout';
+import { drawnPrefix, largestOnScreen, nextTop, placeTiles, withoutCard, type TileBox } from './gridLayout';
 import { resolveCards } from './resolveCards';
 
 const W = 412;
@@ -112,5 +112,27 @@ describe('largestOnScreen', () => {
     const layout = layoutOf(cards);
     const pictures = (i: number) => ['galleryTile', 'screenTile', 'linkTile', 'tile'].includes(cards[i].kind);
     expect(largestOnScreen(layout.boxes, 915 - 56, pictures)).toBe(4);
+  });
+});
+
+describe('drawnPrefix and nextTop', () => {
+  // Staggered: the tall card 1 leaves the right column low, so card 3 starts above card 2's end but after it in the list.
+  const boxes = [box(0, 0, c, 100), box(c, 0, c, 500), box(0, 100, c, 600), box(c, 500, c, 100), box(0, 700, W, 100)];
+  it.each([
+    ['nothing starts above the top', 0, 0],
+    ['the first screen of 400 px holds cards 0 to 2', 400, 3],
+    ['a card later in the list that starts higher draws those before it', 501, 4],
+    ['everything starts above a limit past the end', 10_000, 5],
+  ])('%s', (_name, limit, expected) => {
+    expect(drawnPrefix(boxes, limit)).toBe(expected);
+  });
+
+  it.each([
+    ['the first card left to draw starts highest', [0, 1, 2], 500],
+    ['a later card may start higher than the next one in the list', [0, 1, 3], 100],
+    ['a card left out beside drawn ones counts', [0, 2], 0],
+    ['none is left', [0, 1, 2, 3, 4], undefined],
+  ])('%s', (_name, drawn, expected) => {
+    expect(nextTop(boxes, (i) => drawn.includes(i))).toBe(expected);
   });
 });

@@ -83,3 +83,18 @@ export function largestOnScreen(boxes: readonly TileBox[], screenHeight: number,
   });
   return best;
 }
+
+/** How many cards from the start of the list must be drawn so that every card starting above `limit` is. */
+export function drawnPrefix(boxes: readonly TileBox[], limit: number): number {
+  for (let i = boxes.length - 1; i >= 0; i--) if (boxes[i].top < limit) return i + 1;
+  return 0;
+}
+
+/** The highest top of the cards not drawn: where the next card to draw starts; undefined when every card is drawn. */
+export function nextTop(boxes: readonly TileBox[], isDrawn: (index: number) => boolean): number | undefined {
+  let top: number | undefined;
+  boxes.forEach((box, i) => {
+    if (!isDrawn(i) && (top === undefined || box.top < top)) top = box.top;
+  });
+  return top;
+}

@@ -9,6 +9,7 @@ import { chromiumArgs } from '../../chromium-args.mjs';
 import { closeAll, serveFolder } from './benchServers.mjs';
 import { collectedMemory } from './collectedMemory.mjs';
 import { median } from './comparison.mjs';
+import { traceSummary } from './traceSummary.mjs';
 import { bareVirtualGridHtml, startHtml, staticGridHtml } from './galleryPages.mjs';
 import { linkedFolder } from './linkedFolder.mjs';
 import { waitForVisibleTiles } from './visibleTiles.mjs';
@@ -73,11 +74,15 @@ async function flingToEnd({ selector, toolkitContent }) {
   return { ms: performance.now() - started, count: tasks.length, longest: Math.max(0, ...tasks), blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0) };
 }
 
-/** Opens the grid from its start page, then measures memory while open and a fling to the end. */
-async function openedFigures(browser, url, title, grid, scrollerOf) {
+/** Opens the grid from its start page, then measures memory while open and a fling to the end; the tap and the fling traced into `tracePath` when given. */
+async function openedFigures(browser, url, title, grid, scrollerOf, tracePath) {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url);
+    if (tracePath) {
+      const fling = await tracedOpeningAndFling(browser, page, title, grid, scrollerOf, tracePath);
+      return { fling, trace: traceSummary(tracePath) };
+    }
     await tapToDecoded(page, title, grid);
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
@@ -89,13 +94,24 @@ async function openedFigures(browser, url, title, grid, scrollerOf) {
   }
 }
 
+async function tracedOpeningAndFling(browser, page, title, grid, scrollerOf, path) {
+  await browser.startTracing(page, { path, screenshots: false });
+  try {
+    await tapToDecoded(page, title, grid);
+    await page.waitForTimeout(500);
+    return await page.evaluate(flingToEnd, scrollerOf);
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
 const row = (metric, app, { baseline = null, target = null, pass = null } = {}) => ({ metric, app, baseline, ratio: baseline ? app / baseline : null, target, pass });
 
 /**
  * The gallery rows of `npm run bench -- scale` for the generated app of `n` pictures built in
  * `distDir`. Called for each N in ascending order: the first becomes the reference of the others.
  */
-export async function galleryAtScale({ chromiumPath, distDir, n, log }) {
+export async function galleryAtScale({ chromiumPath, distDir, n, log, tracePath }) {
   const reduced = readdirSync(join(distDir, galleryFolder))
     .filter((name) => name.endsWith('.w480.webp'))
     .sort()
@@ -129,6 +145,10 @@ export async function galleryAtScale({ chromiumPath, distDir, n, log }) {
     const bare = await openedFigures(browser, `${baseline.url}virtual.html`, title, bareGrid, { selector: 'main', toolkitContent: false });
     const describe = (f) => `${f.domNodes} DOM nodes, JS heap ${(f.jsHeap / 1e6).toFixed(1)} MB; fling ${Math.round(f.fling.ms)} ms, ${f.fling.count} long tasks, longest ${Math.round(f.fling.longest)} ms`;
     log(`gallery of ${n} open: app ${describe(opened)}; bare virtualised grid ${describe(bare)}`);
+    if (tracePath) {
+      const { trace } = await openedFigures(browser, app.url, title, appGrid, appScroller, tracePath);
+      log(`gallery of ${n}, tap to decoded tiles and a fling to the end, traced into ${tracePath}: ${Object.entries(trace).map(([kind, ms]) => `${kind} ${Math.round(ms)} ms`).join(', ')}`);
+    }
     smallest ??= { n, ...opened };
     const reference = `N = ${smallest.n.toLocaleString('en-GB')}`;
     return [

@@ -188,15 +188,30 @@ export async function galleryApp(count, { pictureSize = fullSize } = {}) {
   return written(folder, appDocument(`gallery${count}`, `Gallery of ${count}`, galleries));
 }
 
-/** An app whose home shows `count` tiles, each to a gallery of two pictures whose first is its cover. */
+// A document holds at most 200 screens: the home and the about screen take two of them.
+const mostGalleries = 198;
+
+/**
+ * An app whose home shows `count` tiles, each opening a gallery of two pictures whose first is its cover:
+ * a gallery's own tile while there are screens for galleries, then screen tiles to them in turn.
+ */
 export async function dashboardApp(count) {
   const folder = join(generatedRoot(), `dashboard-${count}`);
   const galleries = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < Math.min(count, mostGalleries); i++) {
     const pictures = `pictures/g${i}`;
     const [cover] = await pooledPictures(join(folder, pictures), 20_000 + 2 * i, 2);
     galleries.push(galleryScreen(`/g${i}`, `Gallery ${i + 1}`, pictures, `${pictures}/${cover}`, 1));
   }
+  const more = Array.from({ length: count - galleries.length }, (_, i) => {
+    const gallery = galleries[i % galleries.length];
+    const { kind: _kind, ...fields } = gallery.cards['/home'];
+    return [`more-${i}`, { ...fields, kind: 'screenTile', title: `${gallery.title} again`, target: gallery.route }];
+  });
   await artFolder(folder, []);
-  return written(folder, appDocument(`dashboard${count}`, `Dashboard of ${count}`, galleries));
+  const document = appDocument(`dashboard${count}`, `Dashboard of ${count}`, galleries);
+  const [home] = document.screens;
+  home.cards = Object.fromEntries(more);
+  home.cardRefs.push(...more.map(([key]) => ({ screen: '/home', card: key })));
+  return written(folder, document);
 }

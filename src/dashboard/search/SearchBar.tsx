@@ -1,15 +1,27 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { afterFirstScreen } from '../../core/afterFirstScreen';
+import { afterFirstScreen, whenIdle } from '../../core/afterFirstScreen';
+import { useAppConfig } from '../../core/config/AppConfigContext';
+import type { AppConfig } from '../../core/config/model';
 import { preloadResultsOverlay } from './LazyResultsOverlay';
 import { useSearchHolders } from './SearchScope';
 
 const loadBar = () => import('./SearchBarView');
 const SearchBarView = lazy(loadBar);
 
-/** The bar, the matcher and the results' code, fetched before the first key needs them. */
-function preloadSearch(): void {
+// Work on the searchable texts in slices this long, each when the page is idle.
+const sliceMs = 8;
+
+/** The bar, the matcher and the results' code, fetched before the first key needs them; then the searchable texts made in idle slices. */
+function preloadSearch(app: AppConfig): void {
   void loadBar();
   preloadResultsOverlay();
+  void import('./searchScreens').then(({ prepareSearch }) => {
+    const slice = () => {
+      const until = performance.now() + sliceMs;
+      if (!prepareSearch(app, () => performance.now() < until)) whenIdle(slice);
+    };
+    whenIdle(slice);
+  });
 }
 
 /**
@@ -17,12 +29,13 @@ function preloadSearch(): void {
  * once it has settled, or when search opens if that is sooner; until then a closed bar draws nothing.
  */
 export function SearchBar({ height }: { readonly height: number }) {
+  const app = useAppConfig();
   const { mode } = useSearchHolders();
   const [wanted, setWanted] = useState(mode.state.kind === 'SearchOpen');
-  useEffect(() => afterFirstScreen(preloadSearch), []);
+  useEffect(() => afterFirstScreen(() => preloadSearch(app)), [app]);
   useEffect(() => {
-    if (wanted) preloadSearch();
-  }, [wanted]);
+    if (wanted) preloadSearch(app);
+  }, [wanted, app]);
   useEffect(() => {
     if (wanted) return;
     return mode.subscribe((state) => {

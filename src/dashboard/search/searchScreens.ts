@@ -16,6 +16,25 @@ interface Searchable {
   readonly screens: ScreenConfig[];
 }
 
+interface Joined {
+  readonly text: string;
+  readonly key: string;
+}
+
+// A screen's joined terms as given and in lower case (null without terms), made once: a gallery's
+// may be thousands of ids long.
+const joined = new WeakMap<ScreenConfig, Joined | null>();
+function joinedTerms(config: ScreenConfig): Joined | null {
+  let terms = joined.get(config);
+  if (terms === undefined) {
+    const list = searchTerms(config);
+    const text = list.join(' ');
+    terms = list.length === 0 ? null : { text, key: text.toLowerCase() };
+    joined.set(config, terms);
+  }
+  return terms;
+}
+
 // The texts are made once per configuration, not on every key.
 const made = new WeakMap<AppConfig, readonly Searchable[]>();
 
@@ -23,24 +42,50 @@ const made = new WeakMap<AppConfig, readonly Searchable[]>();
 function searchableTexts(app: AppConfig): readonly Searchable[] {
   const known = made.get(app);
   if (known) return known;
-  const byText = new Map<string, ScreenConfig[]>();
+  const byText = new Map<string, Searchable>();
   for (const { config } of app.screens) {
-    const terms = searchTerms(config);
-    if (terms.length === 0) continue;
-    const text = terms.join(' ');
-    const list = byText.get(text);
-    if (list) list.push(config);
-    else byText.set(text, [config]);
+    const terms = joinedTerms(config);
+    if (!terms) continue;
+    const { text, key } = terms;
+    const same = byText.get(text);
+    if (same) same.screens.push(config);
+    else byText.set(text, { key, screens: [config] });
   }
-  const texts = [...byText].map(([text, screens]) => ({ key: text.toLowerCase(), screens }));
+  const texts = [...byText.values()];
   made.set(app, texts);
   return texts;
 }
 
-const holds = (term: string, pattern: string) => term.toLowerCase().includes(pattern);
+/**
+ * Makes the searchable texts before the first key needs them, screen by screen while `hasTime()`
+ * holds (at least one each call); true once they are all made.
+ */
+export function prepareSearch(app: AppConfig, hasTime: () => boolean = () => true, words: PictureWords = pictureWords): boolean {
+  if (made.has(app)) return true;
+  for (const { config } of app.screens) {
+    if (joined.has(config)) continue;
+    joinedTerms(config);
+    if (config.kind === 'gallery' && Object.hasOwn(words, config.routePath)) lowerCased(words[config.routePath]);
+    if (!hasTime()) return false;
+  }
+  searchableTexts(app);
+  return true;
+}
+
+// Each gallery's pictures' titles and words in lower case, made once rather than on every key.
+const lowerWords = new WeakMap<readonly string[], readonly string[]>();
+function lowerCased(words: readonly string[]): readonly string[] {
+  let lower = lowerWords.get(words);
+  if (!lower) {
+    lower = words.map((word) => word.toLowerCase());
+    lowerWords.set(words, lower);
+  }
+  return lower;
+}
+
 /** A gallery one of whose pictures' titles or search words holds the text. */
 const pictureTermsHold = (config: ScreenConfig, pattern: string, words: PictureWords) =>
-  config.kind === 'gallery' && Object.hasOwn(words, config.routePath) && words[config.routePath].some((word) => holds(word, pattern));
+  config.kind === 'gallery' && Object.hasOwn(words, config.routePath) && lowerCased(words[config.routePath]).some((word) => word.includes(pattern));
 
 /** By gallery route, its pictures' titles and search words. */
 export type PictureWords = Readonly<Record<string, readonly string[]>>;
