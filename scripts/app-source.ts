@@ -4,6 +4,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPicture.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
+import type { IconShapes } from '../src/core/config/iconShapes.ts';
 import { AppDocumentError, checkApp, findingLine, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
 import { derive } from './derived-pictures.ts';
@@ -18,10 +19,11 @@ const virtualId = 'virtual:app';
 // One module per gallery (its pictures, by the gallery's place in the document), and the picture ids search reads.
 const galleryPrefix = 'virtual:galleryCatalog';
 const idsId = 'virtual:app-picture-ids';
-// The outlines of the icons the app draws, and the font files of its text styles.
-const iconsId = 'virtual:app-icons';
+// The outlines of the icons the app draws, one module per font (the bar's symbols come with the first
+// chunk, the drawer's glyphs with the drawer), and the font files of its text styles.
+const iconsPrefix = 'virtual:app-icons/';
 const fontsId = 'virtual:app-fonts';
-const ownIds = new Set([virtualId, idsId, iconsId, fontsId]);
+const ownIds = new Set([virtualId, idsId, `${iconsPrefix}material`, `${iconsPrefix}solid`, fontsId]);
 const textsId = 'virtual:app-texts/';
 
 /** A module that imports the text function, wherever it lies under src/. */
@@ -188,7 +190,7 @@ export function appSource(): Plugin {
           .join('');
       }
       if (own === virtualId) return entryModule(app);
-      if (own === iconsId) return jsonModule('iconShapes', usedIconShapes(app.document));
+      if (own.startsWith(iconsPrefix)) return jsonModule('iconShapes', usedIconShapes(app.document)[own.slice(iconsPrefix.length) as keyof IconShapes]);
       if (own === fontsId) return fontModule(usedFontFiles(app.document, Object.values(app.texts)));
       if (own === idsId) {
         const galleries = Object.entries(app.catalog.galleries);

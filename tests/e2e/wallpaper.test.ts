@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
+import { glyphPath } from '../../scripts/icon-glyphs';
 
 const pictures = galleryPictures(kompilasi);
 const cropPage = (page: Page) => page.locator('.crop-page');
@@ -59,6 +60,13 @@ test.describe('crop and set wallpaper', () => {
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(frame && frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
     await expect(cropPage(page).locator('cropper-handle[action$="-resize"]')).toHaveCount(1);
+    // The corner's badge draws the solid font's expand glyph, as a mask the build made from its outline.
+    const badge = await cropPage(page).locator('cropper-handle.crop-corner').evaluate((handle) => {
+      const after = getComputedStyle(handle, '::after');
+      return { mask: after.maskImage, width: after.width, height: after.height };
+    });
+    expect(decodeURIComponent(badge.mask)).toContain(`d='${glyphPath('solid', 0xf338)?.d}'`);
+    expect(badge).toMatchObject({ width: '20px', height: '20px' });
     await cropPage(page).getByRole('button', { name: 'Close' }).tap();
     await expect(cropPage(page)).toHaveCount(0);
     await expect(viewerTitle(page)).toHaveText(pictures[4].id);

@@ -46,9 +46,12 @@ declare module 'virtual:app-picture-ids' {
   export const pictureWords: Readonly<Record<string, readonly string[]>>;
 }
 
-/** The outlines of the icons the app draws, taken from the icon fonts by the build (see scripts/icon-glyphs.ts). */
-declare module 'virtual:app-icons' {
-  export const iconShapes: import('./iconShapes').IconShapes;
+/** The outlines of the icons the app draws from each icon font, by hex code point, taken from the font by the build (see scripts/icon-glyphs.ts). */
+declare module 'virtual:app-icons/material' {
+  export const iconShapes: import('./iconShapes').IconShapes['material'];
+}
+declare module 'virtual:app-icons/solid' {
+  export const iconShapes: import('./iconShapes').IconShapes['solid'];
 }
 
 /** The font faces the app uses, each with its file and the characters it covers (see scripts/app-fonts.ts). */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { iconShapes } from 'virtual:app-icons';
+import { iconShapes } from 'virtual:app-icons/solid';
 import type { IconGlyph } from '../config/model';
 
 interface Props {
@@ -11,7 +11,7 @@ interface Props {
 
 /** A glyph of the solid icon font, drawn inline from the outline the build took from the font: one em of `size` high, as wide as the glyph. */
 export function GlyphIcon({ glyph, size, color, style }: Props) {
-  const path = iconShapes.solid[glyph.codePoint.toString(16)];
+  const path = iconShapes[glyph.codePoint.toString(16)];
   if (!path) return null;
   return (
     <svg aria-hidden="true" focusable="false" className="glyph-icon" viewBox={path.viewBox} width={size * path.width} height={size} style={{ fill: color ?? 'currentColor', flex: 'none', ...style }}>

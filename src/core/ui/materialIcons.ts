@@ -1,5 +1,5 @@
 import { helpCircleOutline } from 'ionicons/icons';
-import { iconShapes } from 'virtual:app-icons';
+import { iconShapes } from 'virtual:app-icons/material';
 import type { IconPath } from '../config/iconShapes';
 
 /** An outline in the form of the toolkit's icons, so the same inline icon draws it. */
@@ -11,7 +11,7 @@ const drawn = new Map<number, string>();
 export function materialIcon(codePoint: number): string {
   let icon = drawn.get(codePoint);
   if (icon === undefined) {
-    const path = iconShapes.material[codePoint.toString(16)];
+    const path = iconShapes[codePoint.toString(16)];
     icon = path ? asToolkitIcon(path) : helpCircleOutline;
     drawn.set(codePoint, icon);
   }
