@@ -7,7 +7,6 @@ import type { TextStyle } from '../core/theme/textStyle';
 import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { openExternalLink } from '../platform/urlLauncher';
-import { WebPageScreen } from './WebPageScreen';
 import { text } from '../core/texts/texts';
 
 const gap = (height: number) => <div className="about-gap" style={{ height }} aria-hidden="true" />;
@@ -58,7 +57,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
         type="button"
         className="about-link"
         style={style(styles.subtitle1)}
-        onClick={() => navigator.pushPage('WebPageScreen', () => <WebPageScreen url={config.privacyPolicyUrl} parent={config} />)}
+        onClick={() => void navigator.open({ kind: 'webPage', url: config.privacyPolicyUrl, parent: config })}
       >
         {text('termsAndConditions')}
       </button>

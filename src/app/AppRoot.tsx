@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { findEntry } from '../core/config/appConfig';
+import { useEffect } from 'react';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import type { AppConfig } from '../core/config/model';
 import { useSchemeTheme } from '../core/config/useSchemeTheme';
@@ -7,32 +6,22 @@ import { FrameSlotsContext, type FrameSlots } from '../core/frameSlots';
 import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
 import { themeVariables } from '../core/theme/themeCss';
 import { PageStackHost } from '../navigation/PageStackHost';
-import { pageRestorers } from './pageRestorers';
-import { buildRouteTable, type PageFactories } from '../navigation/routeTable';
+import type { PageCode } from '../navigation/pageTable';
 
 interface Props {
   readonly config: AppConfig;
-  readonly pages: PageFactories;
+  readonly pages: PageCode;
   readonly slots: FrameSlots;
   /** Runs once when the first page is drawn (the rate prompt's initialisation). */
   readonly onFirstPageDrawn: (config: AppConfig) => void;
-  readonly onRouteChange: (name: string) => void;
+  /** Told the trail title of each page that comes on top. */
+  readonly onRouteChange: (title: string) => void;
   /** A page's render error, reported while the app goes on. */
   readonly onPageError: (error: unknown) => void;
 }
 
 /** Provides the configuration to every view and hosts the root navigator, starting at the home route alone. */
 export function AppRoot({ config, pages, slots, onFirstPageDrawn, onRouteChange, onPageError }: Props) {
-  const routeTable = useMemo(() => buildRouteTable(config, pages), [config, pages]);
-  const restorers = useMemo(() => pageRestorers(config), [config]);
-  const prepareRoute = useCallback(
-    async (path: string) => {
-      const entry = findEntry(config, path);
-      if (entry) await pages.prepare(entry.config);
-    },
-    [config, pages],
-  );
-
   // Once the first page is drawn, as when the whole tree was drawn in one go: a prompt set up sooner
   // could come up over the first page instead of the next one.
   useEffect(() => {
@@ -55,14 +44,7 @@ export function AppRoot({ config, pages, slots, onFirstPageDrawn, onRouteChange,
     <AppConfigContext.Provider value={config}>
       <FrameSlotsContext.Provider value={slots}>
         <ion-app>
-          <PageStackHost
-            routeTable={routeTable}
-            homeRoute={config.homeRoute}
-            onRouteChange={onRouteChange}
-            prepareRoute={prepareRoute}
-            restorers={restorers}
-            onPageError={onPageError}
-          />
+          <PageStackHost code={pages} onTrail={onRouteChange} onPageError={onPageError} />
         </ion-app>
       </FrameSlotsContext.Provider>
     </AppConfigContext.Provider>

@@ -1,4 +1,4 @@
-import type { PageFactories } from '../navigation/routeTable';
+import type { PageCode } from '../navigation/pageTable';
 
 let opened = 0;
 
@@ -8,6 +8,6 @@ function FailingPage({ serial }: { readonly serial: number }): never {
 }
 
 /** The render drill: every About screen fails to render, each with an error of its own, as unrelated faults would. */
-export function withRenderDrill(pages: PageFactories): PageFactories {
+export function withRenderDrill(pages: PageCode): PageCode {
   return { ...pages, about: () => <FailingPage serial={++opened} /> };
 }

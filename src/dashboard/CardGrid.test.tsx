@@ -7,7 +7,7 @@ import type { DashboardCard, NativeAdCard } from '../core/config/cards';
 import type { DashboardConfig } from '../core/config/model';
 import { defaultFrameSlots, FrameSlotsContext } from '../core/frameSlots';
 import { NavigatorContext } from '../navigation/navigatorContext';
-import type { AppNavigator } from '../navigation/navigator';
+import type { Navigator } from '../navigation/pageIntent';
 import { CardGrid } from './CardGrid';
 import { resolveCards } from './resolveCards';
 
@@ -31,7 +31,7 @@ function renderGrid(cards: readonly DashboardCard[]) {
   return render(
     <AppConfigContext.Provider value={app}>
       <FrameSlotsContext.Provider value={{ ...defaultFrameSlots, NativeAd: FakeNativeAd }}>
-        <NavigatorContext.Provider value={{} as AppNavigator}>
+        <NavigatorContext.Provider value={{} as Navigator}>
           <CardGrid cards={cards} theme={home.theme ?? app.theme} />
         </NavigatorContext.Provider>
       </FrameSlotsContext.Provider>

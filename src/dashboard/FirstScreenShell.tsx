@@ -9,8 +9,7 @@ import { cssUrl, themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { AppBarTitle, barLook } from '../navigation/AppBar';
 import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
-import { AppNavigator } from '../navigation/navigator';
-import { NavigatorContext } from '../navigation/navigatorContext';
+import { NavigatorContext, stillNavigator } from '../navigation/navigatorContext';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
 import { cardIdentity } from './cardIdentity';
@@ -78,10 +77,9 @@ function FirstScreenCards({ app, config, cards, keys, largest }: {
   readonly largest: number;
 }) {
   const theme = config.theme ?? app.theme;
-  const navigator = new AppNavigator(new Map(), app, () => null);
   return (
     <AppConfigContext.Provider value={app}>
-      <NavigatorContext.Provider value={navigator}>
+      <NavigatorContext.Provider value={stillNavigator}>
         <ShellFrame config={config} theme={theme}>
           <div className="card-area shell-grid">
             {cards.map((card, i) => {

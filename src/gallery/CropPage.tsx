@@ -10,7 +10,7 @@ import { usePageTheme } from '../navigation/PageFrame';
 import { useNavigator } from '../navigation/navigatorContext';
 import { holdFocus } from '../platform/modalFocus';
 import { solidGlyphMask } from '../core/ui/glyphMask';
-import { cropPressedMark, type CropCubit } from './CropCubit';
+import { cropPressedMark } from './CropCubit';
 import { fitFrame, frameAllowed, frameKey, framedArea, largestFrame, moveFrame, portraitAspect, resizeFrame, visiblePicture, type Rect } from './cropFrame';
 import { pngEncoder } from './pngEncoder';
 import './crop.css';
@@ -20,7 +20,8 @@ interface Props {
   readonly bytes: Uint8Array;
   readonly picture: PictureItem;
   readonly config: GalleryConfig;
-  readonly cubit: CropCubit;
+  /** Takes the framed area as PNG bytes. */
+  readonly onCropped: (png: Uint8Array) => Promise<void>;
   /** Runs when the crop layout goes away, whichever way it was left. */
   readonly onClosed: () => void;
 }
@@ -167,7 +168,7 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
 }
 
 /** The crop layout: a frame with the screen's aspect ratio over the picture, and the crop button. */
-export default function CropPage({ bytes, picture, config, cubit, onClosed }: Props) {
+export default function CropPage({ bytes, picture, config, onCropped, onClosed }: Props) {
   const theme = usePageTheme(config);
   const navigator = useNavigator();
   const host = useRef<HTMLDivElement>(null);
@@ -190,7 +191,7 @@ export default function CropPage({ bytes, picture, config, cubit, onClosed }: Pr
     performance.mark(cropPressedMark);
     setBusy(true);
     await run()
-      .then((bytes) => cubit.saveCrop(bytes))
+      .then((bytes) => onCropped(bytes))
       .finally(() => setBusy(false));
   };
 

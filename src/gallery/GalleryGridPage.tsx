@@ -6,12 +6,11 @@ import { loadedGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
-import { navigationGate } from '../core/navigationGate';
 import { useHolderState } from '../core/state/useHolderState';
 import type { ThemeData } from '../core/theme/themeData';
 import { PageScaffold } from '../navigation/PageScaffold';
 import { usePageTheme } from '../navigation/PageFrame';
-import { useNavigator, usePageOwner } from '../navigation/navigatorContext';
+import { useNavigator } from '../navigation/navigatorContext';
 import { connectivity } from '../platform/connectivity';
 import { pictureCache } from '../platform/pictureCache';
 import { GalleryCubit } from './GalleryCubit';
@@ -19,7 +18,6 @@ import { GalleryMessageView } from './GalleryMessageView';
 import { GalleryTile } from './GalleryTile';
 import { gridGeometry, tileGap } from './gridGeometry';
 import type { GalleryState } from './galleryState';
-import { openViewer } from './openViewer';
 import { paginationTriggered } from './pagination';
 import { OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
 import { useSnackBar } from '../core/ui/SnackBar';
@@ -188,7 +186,6 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
 export default function GalleryGridPage({ config }: { readonly config: GalleryConfig }) {
   const theme = usePageTheme(config);
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(loadedGalleryPictures(config)), (path) => pictureCache().canShow(path)), connectivity()));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -230,7 +227,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   });
 
   const open = (pictures: readonly PictureItem[]) => (index: number, tile: HTMLElement) =>
-    navigationGate().navigate(config, () => openViewer(navigator, owner, { startIndex: index, pictures, config }, tile));
+    void navigator.open({ kind: 'viewer', gallery: config, index, pictures, from: tile });
 
   const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
     <GalleryGrid pictures={pictures} columns={config.columns} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} retry={retry} />

@@ -3,15 +3,14 @@ import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { imageInfo, reducedPath } from '../core/config/assetCatalog';
-import type { PictureItem } from '../core/config/model';
+import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { useHolderState } from '../core/state/useHolderState';
 import { themeVariables } from '../core/theme/themeCss';
 import { AppBarTitle, LeadingControl } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
-import type { AppNavigator } from '../navigation/navigator';
-import { useNavigator, usePageIndex, usePageOwner } from '../navigation/navigatorContext';
-import type { BackClaim } from '../navigation/pageStack';
+import { useNavigator, usePageIndex } from '../navigation/navigatorContext';
+import type { BackClaim, Navigator } from '../navigation/pageIntent';
 import { assetBundle } from '../platform/assets';
 import { holdFocus } from '../platform/modalFocus';
 import { tempFiles } from '../platform/files';
@@ -26,7 +25,6 @@ import { ShownPicture } from './ShownPicture';
 import { useSnackBar } from '../core/ui/SnackBar';
 import { ViewerActions } from './ViewerActions';
 import { ViewerSteps } from './ViewerSteps';
-import { viewerSegment, type ViewerProps } from './viewerPage';
 import { WallpaperCubit } from './WallpaperCubit';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import { containScale, coverScale, entersZoomedOut, nearestPage } from './zoomLevels';
@@ -188,10 +186,8 @@ function useProgressDialog(): ProgressDialog {
   };
 }
 
-const cropPageCode = () => import('./CropPage');
-
 /** Holds every back press until released: each one is taken by the claim and the claim renewed. */
-function holdBack(navigator: AppNavigator): () => void {
+function holdBack(navigator: Navigator): () => void {
   let claim: BackClaim;
   const hold = () => {
     claim = navigator.claimBack(hold);
@@ -200,12 +196,22 @@ function holdBack(navigator: AppNavigator): () => void {
   return () => claim.release();
 }
 
+/** What the viewer page is opened with, whether by a tap on a tile or by an address. */
+export interface ViewerProps {
+  readonly startIndex: number;
+  readonly pictures: readonly PictureItem[];
+  readonly config: GalleryConfig;
+  /** Called with the element of the first picture once the pager has laid it out. */
+  readonly onStartPicture?: (element: HTMLElement) => void;
+  /** The tile of picture `index` in the gallery beneath, while it is drawn. */
+  readonly tileOf?: (index: number) => HTMLElement | null;
+}
+
 /** The full-screen pager over a gallery's pictures, with zoom, share and set-as-wallpaper. */
 export default function PictureViewer(props: ViewerProps) {
   const { pictures, config } = props;
   const theme = usePageTheme(config);
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const stage = useRef<HTMLDivElement>(null);
   const [shown] = useState(() => new ShownPicture(props.startIndex));
   const currentIndex = useHolderState(shown);
@@ -267,35 +273,28 @@ export default function PictureViewer(props: ViewerProps) {
     if (cropState.kind === 'CropEditing' && !cropPageOpen.current) {
       cropPageOpen.current = true;
       const picture = pictures[shown.state];
-      // The crop component is heavy and only needed after "SET AS WALLPAPER"; it is loaded before
-      // the push, and dropped if the viewer is gone by then.
-      const loadCrop = async () => {
-        const { default: CropPage } = await cropPageCode();
-        return {
-          render: () => (
-            <CropPage
-              bytes={cropState.bytes}
-              picture={picture}
-              config={config}
-              cubit={cropCubit}
-              onClosed={() => {
-                cropPageOpen.current = false;
-                if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
-                if (pendingChoice.current) setChoosing(pendingChoice.current);
-                pendingChoice.current = null;
-              }}
-            />
-          ),
-        };
-      };
-      void navigator.open('crop', loadCrop, owner).then((outcome) => {
+      // Dropped if the viewer is gone by the time the crop's code has loaded.
+      const opened = navigator.open({
+        kind: 'crop',
+        gallery: config,
+        picture,
+        bytes: cropState.bytes,
+        onCropped: (png) => cropCubit.saveCrop(png),
+        onClosed: () => {
+          cropPageOpen.current = false;
+          if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
+          if (pendingChoice.current) setChoosing(pendingChoice.current);
+          pendingChoice.current = null;
+        },
+      });
+      void opened.then((outcome) => {
         // The crop could not be opened: the viewer is as before, and the tap can be tried again.
         if (outcome !== 'failed') return;
         cropPageOpen.current = false;
         if (cropCubit.state.kind === 'CropEditing') cropCubit.leaveCrop();
       });
     }
-  }, [cropState, cropCubit, shown, navigator, owner, pictures, config, showSnack]);
+  }, [cropState, cropCubit, shown, navigator, pictures, config, showSnack]);
 
   const share = () => {
     // The progress dialog cannot be dismissed, so a back press while sharing is held back.
@@ -325,7 +324,7 @@ export default function PictureViewer(props: ViewerProps) {
 
   const name = pictureName(config.title, pictures[currentIndex], currentIndex, pictures.length);
   // The address follows the picture on screen, so a reload or a shared link opens it again.
-  useEffect(() => navigator.setSegment(pageIndex, viewerSegment(currentIndex)), [navigator, pageIndex, currentIndex]);
+  useEffect(() => navigator.restate({ kind: 'viewer', gallery: config, index: currentIndex }), [navigator, config, currentIndex]);
   return (
     <IonPage
       ref={page}

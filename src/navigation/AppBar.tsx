@@ -12,7 +12,7 @@ import { materialIcon } from '../core/ui/materialIcons';
 import { frameActions, leadingKind, splitActions } from './appBarRules';
 import { drawerButtonId } from './drawerButton';
 import { openDrawer } from './drawerCode';
-import { useNavigator, usePageIndex, usePageOwner } from './navigatorContext';
+import { useNavigator, usePageIndex } from './navigatorContext';
 import { text } from '../core/texts/texts';
 
 export const toolbarHeight = 56;
@@ -46,7 +46,6 @@ export function LeadingControl({ navigationStyle, menuId }: { readonly navigatio
 
 function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const [open, setOpen] = useState(false);
   return (
     <div className="overflow-anchor">
@@ -59,7 +58,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
               <li key={action.label} role="menuitem" tabIndex={0} style={{ height: action.menuItemHeight }}
                 onClick={() => {
                   setOpen(false);
-                  navigator.pushRoute(action.route, owner);
+                  void navigator.open({ kind: 'screen', route: action.route, direct: true });
                 }}
               >
                 {action.label}
@@ -75,14 +74,13 @@ function OverflowMenu({ actions }: { readonly actions: readonly AppBarAction[] }
 /** Up to 3 actions as icon buttons; with 4 or more, the first 2 and an overflow menu with the rest. */
 export function AppBarActions({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const { SearchButton } = useFrameSlots();
   const { shown, overflow } = splitActions(actions);
   return (
     <div className="bar-actions">
       {SearchButton && <SearchButton />}
       {shown.map((action) => (
-        <BarIconButton key={action.label} icon={materialIcon(action.materialIcon)} label={action.label} onClick={() => navigator.pushRoute(action.route, owner)} />
+        <BarIconButton key={action.label} icon={materialIcon(action.materialIcon)} label={action.label} onClick={() => void navigator.open({ kind: 'screen', route: action.route, direct: true })} />
       ))}
       {overflow.length > 0 && <OverflowMenu actions={overflow} />}
     </div>

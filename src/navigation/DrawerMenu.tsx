@@ -13,9 +13,8 @@ import { Icon, Ripple } from '../core/ui/Icon';
 import { materialIcon } from '../core/ui/materialIcons';
 import { drawerButtonId } from './drawerButton';
 import { drawerTheme } from './drawerTheme';
-import { navigationGate } from '../core/navigationGate';
-import { useIsTopPage, useNavigator, usePageOwner } from './navigatorContext';
-import type { BackClaim } from './pageStack';
+import { useIsTopPage, useNavigator } from './navigatorContext';
+import type { BackClaim } from './pageIntent';
 import { text } from '../core/texts/texts';
 
 defineMenu();
@@ -67,7 +66,6 @@ function Divider({ divider, fallback }: { readonly divider: DrawerDivider; reado
 export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const isTop = useIsTopPage();
   const claim = useRef<BackClaim | null>(null);
   const menuRef = useRef<HTMLElement & { disabled: boolean }>(null);
@@ -77,12 +75,12 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
   // The header's title lies on its picture: one scrim along the header's foot, under title and subtitle.
   const header = pictureTextArea(dt.headerTitle.color ?? theme.colorScheme.onPrimary, styleTarget(dt.headerTitle));
 
-  const closeDrawerAndPush = (route: string) => {
+  const closeDrawer = () => {
     releaseClaim(claim);
     void closeMenu(menuId);
-    navigator.pushRoute(route, owner);
   };
-  const open = (screen: ScreenConfig) => navigationGate().navigate(screen, () => closeDrawerAndPush(screen.routePath));
+  const closeDrawerAndPush = (route: string) => void navigator.open({ kind: 'screen', route, direct: true }, { onProceed: closeDrawer });
+  const open = (screen: ScreenConfig) => void navigator.open({ kind: 'screen', route: screen.routePath }, { onProceed: closeDrawer });
 
   useEffect(() => {
     const menu = menuRef.current;

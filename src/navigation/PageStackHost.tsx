@@ -2,25 +2,23 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useAppConfig } from '../core/config/AppConfigContext';
 import { takeFirstTap } from '../core/firstTap';
 import { whenFirstPageDrawn } from '../core/pageDrawnScreen';
-import type { RoutePath } from '../core/config/model';
+import { findEntry } from '../core/config/appConfig';
 import { navigationGate } from '../core/navigationGate';
 import { leaveApp } from '../platform/appLifecycle';
-import { AppNavigator, type PageRestorer } from './navigator';
-import { NavigatorContext } from './navigatorContext';
+import { AppNavigator } from './navigator';
+import { RootNavigatorContext } from './navigatorContext';
 import { NavigationStatus } from './NavigationStatus';
 import { PageErrorContext, PageRoot } from './PageRoot';
 import { NavOutlet } from './NavOutlet';
 import { withPageFocus } from './pageFocus';
 import { PageStack, type NavHost } from './pageStack';
-import type { PageBuilder } from './routeTable';
+import { screenPage, type PageCode } from './pageTable';
 
 interface Props {
-  readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>;
-  readonly homeRoute: RoutePath;
-  readonly onRouteChange?: (name: string) => void;
-  readonly prepareRoute?: (path: RoutePath) => Promise<unknown>;
-  /** Pages without a route path that an address can bring back, by name. */
-  readonly restorers?: ReadonlyMap<string, PageRestorer>;
+  /** The code of each kind of page. */
+  readonly code: PageCode;
+  /** Told the trail title of each page that comes on top, for the crash report's trail. */
+  readonly onTrail?: (title: string) => void;
   /** Where a page's render errors are reported. */
   readonly onPageError?: (error: unknown) => void;
 }
@@ -42,18 +40,15 @@ function hasOpenOverlay(): boolean {
 /** The root navigator: the home page alone at first, every push a new page instance. */
 const printError = (error: unknown) => console.error(error);
 
-export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRoute, restorers, onPageError = printError }: Props) {
+export function PageStackHost({ code, onTrail, onPageError = printError }: Props) {
   const config = useAppConfig();
   const [nav, setNav] = useState<NavHost | null>(null);
-  const navigator = useMemo(
-    () => new AppNavigator(routeTable, config, wrapPage, onRouteChange, prepareRoute, restorers),
-    [routeTable, config, onRouteChange, prepareRoute, restorers],
-  );
+  const navigator = useMemo(() => new AppNavigator(config, code, wrapPage, onTrail), [config, code, onTrail]);
   // The navigator element wipes its stack when `root` changes identity, so it is made once per navigator.
   const root = useMemo(() => {
-    const builder = routeTable.get(homeRoute);
-    return () => wrapPage(0, builder ? builder(config) : null);
-  }, [routeTable, homeRoute, config]);
+    const home = findEntry(config, config.homeRoute);
+    return () => wrapPage(0, home ? screenPage(home.config, code) : null);
+  }, [config, code]);
 
   const onReady = useCallback((host: NavHost) => setNav(host), []);
 
@@ -62,7 +57,7 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
     // The address a reload or a shared link came with; the stack starts at the home page's own.
     const address = window.location.hash;
     const stack = new PageStack(withPageFocus(nav, document), window, leaveApp);
-    navigator.attach(stack, homeRoute);
+    navigator.attach(stack);
     // An address that names anything unknown opens the home page alone.
     navigator.restoreAddress(address);
     // A tile tapped on the page-drawn first screen before the app was ready opens its screen now.
@@ -87,14 +82,14 @@ export function PageStackHost({ routeTable, homeRoute, onRouteChange, prepareRou
       document.removeEventListener('ionBackButton', onHardwareBack);
       stack.dispose();
     };
-  }, [nav, navigator, homeRoute]);
+  }, [nav, navigator]);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <RootNavigatorContext.Provider value={navigator}>
       <PageErrorContext.Provider value={onPageError}>
         <NavOutlet root={root} onReady={onReady} />
       </PageErrorContext.Provider>
       <NavigationStatus opener={navigator.opener} theme={config.theme} />
-    </NavigatorContext.Provider>
+    </RootNavigatorContext.Provider>
   );
 }

@@ -1,68 +1,58 @@
 import type { ReactNode } from 'react';
-import type { AppConfig, RoutePath } from '../core/config/model';
+import { findEntry } from '../core/config/appConfig';
+import type { AppConfig, ScreenConfig } from '../core/config/model';
+import { navigationGate, type NavigationGate } from '../core/navigationGate';
 import { browserCodeRecovery, noRecovery } from './codeRecovery';
-import { appOwner, PageOpener, type HistoryMode, type LoadedPage, type OpenOutcome, type PageOwner, type PageRender } from './pageOpener';
-import type { PageBuilder } from './routeTable';
-import type { BackClaim, PageStack } from './pageStack';
-import { parseAddress, routeSegment, type AddressSegment } from './stackAddress';
-
-export type { PageRender } from './pageOpener';
-
-/** A page without a route path that an address can bring back. */
-export interface RestorablePage {
-  readonly segment: AddressSegment;
-  load(): Promise<PageRender>;
-}
+import type { BackClaim, Navigator, OpenOptions, OpenOutcome, PageIntent, PageRender } from './pageIntent';
+import { appOwner, PageOpener, type HistoryMode, type PageOwner } from './pageOpener';
+import type { PageStack } from './pageStack';
+import { addressOf, restoredIntent, restoredNames, withKind, type PageCode } from './pageTable';
+import { parseAddress, type AddressSegment } from './stackAddress';
 
 /**
- * Checks an address's argument for a page without a route path against the screen below it;
- * answers how to build the page, or null when the address names nothing there.
- */
-export type PageRestorer = (arg: string, below: RoutePath | undefined) => RestorablePage | null;
-
-type Step = { readonly kind: 'route'; readonly path: RoutePath } | { readonly kind: 'page'; readonly name: string; readonly page: RestorablePage };
-
-/**
- * The root navigator as pages see it. Calls made before the page stack is attached (the home page
- * renders first) wait for it, in order.
+ * The one way pages open. An intent passes, in order: the navigation gate (its kinds' user-started
+ * navigations: after one turn, where the interstitial pacer may take it over), the loading of its
+ * page's code (side by side, pushed in the order the loads were asked for, dropped once the page that
+ * asked has gone), and the push onto the page stack. Calls made before the stack is attached (the home
+ * page renders first) wait for it, in order.
  */
 export class AppNavigator {
   #stack: PageStack | undefined;
   #pending: ((stack: PageStack) => void)[] = [];
-  /** Pages whose code loads before their push. */
+  /** The stage where pages' code loads before their push. */
   readonly opener = new PageOpener(
-    (name, page) => this.pushPage(name, page.render, page.segment, page.history),
+    (name, page) => this.#push(name, page.render, page.segment, page.history),
     typeof window === 'undefined' ? noRecovery : browserCodeRecovery(window),
   );
-  /** The name of every page on the stack, bottom first. */
+  /** The trail title of every page on the stack, bottom first. */
   #names: string[] = [];
 
   constructor(
-    private readonly routeTable: ReadonlyMap<RoutePath, PageBuilder>,
     private readonly config: AppConfig,
+    private readonly code: PageCode,
     private readonly wrapPage: (index: number, content: ReactNode) => unknown,
-    private readonly onRouteChange: (name: string) => void = () => undefined,
-    private readonly prepareRoute: (path: RoutePath) => Promise<unknown> = () => Promise.resolve(),
-    private readonly restorers: ReadonlyMap<string, PageRestorer> = new Map(),
+    private readonly onTrail: (title: string) => void = () => undefined,
+    private readonly gate: NavigationGate = navigationGate(),
   ) {}
 
-  /** The page stack is ready with the home page, named `homeName`, alone on it. */
-  attach(stack: PageStack, homeName: string): void {
+  /** The page stack is ready with the home page alone on it. */
+  attach(stack: PageStack): void {
     this.#stack = stack;
     stack.rebuildForward = (hash, count) => {
-      const steps = this.#plan(hash);
-      if (!steps || steps.length < count) return false;
-      this.#run(steps.slice(steps.length - count), 'existing');
+      const intents = this.#plan(hash);
+      if (!intents || intents.length < count) return false;
+      for (const intent of intents.slice(intents.length - count)) void this.#present(intent, appOwner, 'existing');
       return true;
     };
-    this.#names = [homeName];
-    this.onRouteChange(homeName);
+    const home = withKind({ kind: 'screen', route: this.config.homeRoute }, (kind, intent) => kind.trail(intent));
+    this.#names = [home];
+    this.onTrail(home);
     // A pop names the page it returns to, as a push names the page it shows.
     stack.subscribe(() => {
       if (stack.depth >= this.#names.length) return;
       this.#names.length = stack.depth;
       const top = this.#names.at(-1);
-      if (top !== undefined) this.onRouteChange(top);
+      if (top !== undefined) this.onTrail(top);
     });
     for (const run of this.#pending.splice(0)) run(stack);
   }
@@ -84,48 +74,29 @@ export class AppNavigator {
   };
 
   /**
-   * The page of a configured route path, pushed once its code is loaded (a page that suspends is
-   * held back by the view library for a while) and only while `owner` is still there; pushes keep
-   * their order. A path outside the table pushes nothing.
+   * Opens the page `intent` names for `owner`: through the gate when its kind passes it, then as
+   * its kind opens. Resolves with what became of the page once its turn has come.
    */
-  pushRoute(path: RoutePath, owner: PageOwner = appOwner, history: HistoryMode = 'new'): void {
-    const builder = this.routeTable.get(path);
-    if (!builder) {
-      console.warn(`No route for ${path}`);
-      return;
-    }
-    const segment = routeSegment(path);
-    void this.open(
-      path,
-      async () => {
-        await this.prepareRoute(path);
-        return { render: () => builder(this.config), segment, history };
-      },
-      owner,
-      segment,
-    );
-  }
-
-  /** A page whose code loads first; see `PageOpener`. */
-  open(name: string, load: () => Promise<LoadedPage>, owner: PageOwner, segment?: AddressSegment): Promise<OpenOutcome> {
-    return this.opener.open(name, load, owner, segment);
-  }
-
-  /**
-   * A page without a route path (picture viewer, web page), built with its own props; `segment` is
-   * what it adds to the address (nothing: a reload shows the page below it).
-   */
-  pushPage(name: string, render: PageRender, segment: AddressSegment = '', history: HistoryMode = 'new'): void {
-    this.#withStack((stack) => {
-      const index = stack.depth;
-      this.#names[index] = name;
-      void stack.push(() => this.wrapPage(index, render(index)), segment, history);
-      this.onRouteChange(name);
+  open(intent: PageIntent, owner: PageOwner = appOwner, options: OpenOptions = {}): Promise<OpenOutcome> {
+    const target: ScreenConfig | undefined = withKind(intent, (kind, own) => kind.gate?.(own, this.config));
+    return new Promise((resolve) => {
+      const proceed = () => {
+        options.onProceed?.();
+        resolve(this.#present(intent, owner, 'new'));
+      };
+      if (target) this.gate.navigate(target, proceed);
+      else proceed();
     });
   }
 
-  /** The page at `pageIndex` now stands for another place (the viewer's picture). */
-  setSegment(pageIndex: number, segment: AddressSegment): void {
+  /** The navigator of the page at `pageIndex`: what it opens is dropped once `owner` has gone. */
+  forPage(owner: PageOwner, pageIndex: number): Navigator {
+    return new PageNavigator(this, owner, pageIndex);
+  }
+
+  /** The page at `pageIndex` now stands for `intent`'s place: its part of the address follows. */
+  restateAt(pageIndex: number, intent: PageIntent): void {
+    const segment = withKind(intent, (kind, own) => kind.address(own));
     this.#withStack((stack) => stack.setSegment(pageIndex, segment));
   }
 
@@ -134,38 +105,10 @@ export class AppNavigator {
    * nothing pushed, when the address names anything unknown.
    */
   restoreAddress(hash: string): boolean {
-    const steps = this.#plan(hash);
-    if (!steps) return false;
-    this.#run(steps, 'new');
+    const intents = this.#plan(hash);
+    if (!intents) return false;
+    for (const intent of intents) void this.#present(intent, appOwner, 'new');
     return true;
-  }
-
-  #plan(hash: string): Step[] | null {
-    const parts = parseAddress(hash, (path) => this.routeTable.has(path), new Set(this.restorers.keys()));
-    if (!parts) return null;
-    const steps: Step[] = [];
-    let below: RoutePath | undefined;
-    for (const part of parts) {
-      if (part.kind === 'route') {
-        steps.push(part);
-        below = part.path;
-        continue;
-      }
-      const page = this.restorers.get(part.name)?.(part.arg, below) ?? null;
-      if (!page) return null;
-      steps.push({ kind: 'page', name: part.name, page });
-    }
-    return steps;
-  }
-
-  #run(steps: readonly Step[], history: HistoryMode): void {
-    for (const step of steps) {
-      if (step.kind === 'route') {
-        this.pushRoute(step.path, appOwner, history);
-        continue;
-      }
-      void this.open(step.name, async () => ({ render: await step.page.load(), segment: step.page.segment, history }), appOwner, step.page.segment);
-    }
   }
 
   back(): void {
@@ -186,8 +129,94 @@ export class AppNavigator {
     };
   }
 
+  /** The page's own way on screen, past the gate. */
+  #present(intent: PageIntent, owner: PageOwner, history: HistoryMode): Promise<OpenOutcome> {
+    return withKind(intent, (kind, own) => {
+      const opening = kind.open(own, this.code, this.config);
+      if (!opening) return Promise.resolve('dropped');
+      const segment = kind.address(own);
+      const title = kind.trail(own);
+      if ('render' in opening) {
+        this.#push(title, opening.render, segment, history);
+        return Promise.resolve('pushed');
+      }
+      return new Promise<OpenOutcome>((resolve) => {
+        const start = () =>
+          void this.opener.open(title, async () => ({ render: await opening.load(), segment, history }), owner, segment).then((outcome) => {
+            opening.settled?.(outcome);
+            resolve(outcome);
+          });
+        if (opening.begin) opening.begin(start);
+        else start();
+      });
+    });
+  }
+
+  #push(title: string, render: PageRender, segment: AddressSegment = '', history: HistoryMode = 'new'): void {
+    this.#withStack((stack) => {
+      const index = stack.depth;
+      this.#names[index] = title;
+      void stack.push(() => this.wrapPage(index, render(index)), segment, history);
+      this.onTrail(title);
+    });
+  }
+
+  /** The intents an address lists, in order, or null when it names anything unknown. */
+  #plan(hash: string): PageIntent[] | null {
+    const parts = parseAddress(hash, (path) => findEntry(this.config, path) !== undefined, restoredNames);
+    if (!parts) return null;
+    const intents: PageIntent[] = [];
+    let below: ScreenConfig | undefined;
+    for (const part of parts) {
+      if (part.kind === 'route') {
+        intents.push({ kind: 'screen', route: part.path });
+        below = findEntry(this.config, part.path)?.config;
+        continue;
+      }
+      const intent = restoredIntent(part.name, part.arg, below);
+      if (!intent) return null;
+      intents.push(intent);
+    }
+    return intents;
+  }
+
   #withStack(run: (stack: PageStack) => void): void {
     if (this.#stack) run(this.#stack);
     else this.#pending.push(run);
+  }
+}
+
+/** One page's navigator: the root's, with the page as the owner of what it opens. */
+class PageNavigator implements Navigator {
+  constructor(
+    private readonly root: AppNavigator,
+    private readonly owner: PageOwner,
+    private readonly pageIndex: number,
+  ) {}
+
+  open(intent: PageIntent, options?: OpenOptions): Promise<OpenOutcome> {
+    return this.root.open(intent, this.owner, options);
+  }
+
+  restate(intent: PageIntent): void {
+    this.root.restateAt(this.pageIndex, intent);
+  }
+
+  addressOf = addressOf;
+
+  back(): void {
+    this.root.back();
+  }
+
+  claimBack(onBack: () => void): BackClaim {
+    return this.root.claimBack(onBack);
+  }
+
+  get depth(): number {
+    return this.root.depth;
+  }
+
+  get subscribe(): (listener: () => void) => () => void {
+    return this.root.subscribe;
   }
 }

@@ -1,13 +1,18 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { appOwner, type PageOwner } from './pageOpener';
 import type { AppNavigator } from './navigator';
+import type { Navigator } from './pageIntent';
+import { addressOf } from './pageTable';
 
-export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** The navigator of the page a view is drawn in. */
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The app's one navigator, from which each page takes its own. */
+export const RootNavigatorContext = createContext<AppNavigator | null>(null);
 
 /** Position of the page in the stack: 0 for the initial page. */
 export const PageIndexContext = createContext(0);
 
-export function useNavigator(): AppNavigator {
+export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this view');
   return navigator;
@@ -24,9 +29,15 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.depth === index + 1);
 }
 
-export const PageOwnerContext = createContext<PageOwner>(appOwner);
+const nothing = () => undefined;
 
-/** The page this view belongs to, as the owner of the navigations it starts: gone once the page is destroyed. */
-export function usePageOwner(): PageOwner {
-  return useContext(PageOwnerContext);
-}
+/** The navigator of a page drawn before the app runs (the first-screen shell): its links have addresses, and nothing opens. */
+export const stillNavigator: Navigator = {
+  open: () => Promise.resolve('dropped'),
+  restate: nothing,
+  addressOf,
+  back: nothing,
+  claimBack: () => ({ release: nothing }),
+  depth: 1,
+  subscribe: () => nothing,
+};

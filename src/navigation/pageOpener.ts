@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { noRecovery, type CodeRecovery } from './codeRecovery';
+import type { OpenOutcome } from './pageIntent';
+import type { PageRender } from './pageIntent';
 import type { AddressSegment } from './stackAddress';
-
-export type PageRender = (pageIndex: number) => ReactNode;
 
 /** The page that asked for a navigation; the navigation is dropped once that page is gone. */
 export interface PageOwner {
@@ -24,12 +23,6 @@ export interface LoadedPage {
   readonly history?: HistoryMode;
   readonly present?: (push: () => void) => void;
 }
-
-/**
- * 'reopened': the app starts again at the page's address (its code had failed before and answers now);
- * 'newVersion': its code is gone because a new version replaced it, which starts at the page's address once told.
- */
-export type OpenOutcome = 'pushed' | 'dropped' | 'failed' | 'reopened' | 'newVersion';
 
 /** Why a page was not opened: its code could not be fetched, or a new version replaced it (which opens shortly). */
 export type FailureReason = 'unreachable' | 'newVersion';

@@ -4,6 +4,7 @@ export interface NavHost {
   pop(): Promise<unknown>;
 }
 
+import type { BackClaim } from './pageIntent';
 import { formatAddress, type AddressSegment } from './stackAddress';
 
 interface HistoryState {
@@ -20,11 +21,6 @@ type Entry = { readonly kind: 'page'; segment: AddressSegment } | { readonly kin
  * last `count` pages it lists, each pushed with `push(…, 'existing')`. False when it cannot.
  */
 export type ForwardRebuild = (hash: string, count: number) => boolean;
-
-export interface BackClaim {
-  /** Gives the claim up without a back press (its history entry is removed). */
-  release(): void;
-}
 
 /**
  * Keeps the navigator's pages and the browser history in step: one history entry per page push,

@@ -6,9 +6,7 @@ import { styleTarget } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
 import { ScrimText } from '../../core/ui/ScrimText';
 import type { ThemeData } from '../../core/theme/themeData';
-import { navigationGate } from '../../core/navigationGate';
-import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
-import { formatAddress, routeSegment } from '../../navigation/stackAddress';
+import { useNavigator } from '../../navigation/navigatorContext';
 import { openExternalLink } from '../../platform/urlLauncher';
 // eslint-disable-next-line house/no-import-cycle -- a carousel's members are cards: the two views recurse
 import { CarouselStrip } from './CarouselStrip';
@@ -32,7 +30,6 @@ interface Props {
  */
 export const CardView = memo(function CardView({ card, theme, picture = 'later', linked = false }: Props) {
   const navigator = useNavigator();
-  const owner = usePageOwner();
   switch (card.kind) {
     case 'title':
       return <TitleCardView card={card} theme={theme} />;
@@ -47,7 +44,8 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later',
     case 'screenTile':
     case 'galleryTile': {
       const tile = card.kind === 'galleryTile' ? card.tile : card;
-      const open = () => navigationGate().navigate(tile.target, () => navigator.pushRoute(tile.target.routePath, owner));
+      const intent = { kind: 'screen', route: tile.target.routePath } as const;
+      const open = () => void navigator.open(intent);
       const countStyle = tile.subtitleStyle ?? theme.textTheme.bodyText2;
       const count = card.kind === 'galleryTile' && (
         <span
@@ -65,7 +63,7 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later',
           )}
         </span>
       );
-      const href = linked ? formatAddress([routeSegment(tile.target.routePath)]) : undefined;
+      const href = linked ? navigator.addressOf(intent) : undefined;
       return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} href={href} />;
     }
   }

@@ -1,13 +1,12 @@
 import { Ripple } from '../../core/ui/Icon';
 import type { CSSProperties } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
-import { navigationGate } from '../../core/navigationGate';
 import { useHolderState } from '../../core/state/useHolderState';
 import { toCss } from '../../core/config/colors';
 import { contrastTarget, pictureTextArea } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
-import { useNavigator, usePageOwner } from '../../navigation/navigatorContext';
+import { useNavigator } from '../../navigation/navigatorContext';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
 import { text } from '../../core/texts/texts';
@@ -24,11 +23,10 @@ const resultCount = (count: number) => (count === 0 ? text('searchNoResults') : 
 /** The search results over the page body; a tap outside a row only closes the keyboard. */
 export function ResultsOverlay({ theme, variant, style }: Props) {
   const navigator = useNavigator();
-  const owner = usePageOwner();
   const { mode, results } = useSearchHolders();
   const { screens } = useHolderState(results);
   const closeKeyboard = () => mode.state.focus.unfocus();
-  const open = (target: ScreenConfig) => navigationGate().navigate(target, () => navigator.pushRoute(target.routePath, owner));
+  const open = (target: ScreenConfig) => void navigator.open({ kind: 'screen', route: target.routePath });
   // The list may lie on the page's picture: one scrim under it, of the tone its text colour needs.
   const shade = pictureTextArea(theme.textTheme.subtitle1.color ?? theme.colorScheme.onBackground, contrastTarget('text')).scrim;
 

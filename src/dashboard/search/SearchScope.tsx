@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { BackClaim } from '../../navigation/pageStack';
+import type { BackClaim } from '../../navigation/pageIntent';
 import { useNavigator } from '../../navigation/navigatorContext';
 import { SearchModeHolder, SearchResultsHolder } from './searchHolders';
 

@@ -1,9 +1,8 @@
 import { imageInfo } from '../core/config/assetCatalog';
-import type { AppNavigator } from '../navigation/navigator';
-import type { PageOwner } from '../navigation/pageOpener';
+import { loadGalleryPictures } from '../core/config/galleryPictures';
+import type { LoadingOpening, ViewerIntent } from '../navigation/pageIntent';
 import { containedBox } from './flightGeometry';
 import { canFly, flyOpen } from './pictureFlight';
-import { viewerSegment, type ViewerProps } from './viewerPage';
 
 /** Where the viewer will show a picture: the window above the page's banner, as the gallery beneath has it. */
 function viewerArea(tile: HTMLElement) {
@@ -22,30 +21,26 @@ const tilesBeside = (tile: HTMLElement) => {
  * The viewer brings the photo pager with it, so its chunk loads when a picture is first opened. It
  * is awaited before the push (a page that suspends while it is shown is held back by React's
  * fallback throttling, about 300 ms), and the viewer is dropped if the gallery that asked is gone
- * by then. Meanwhile the tapped tile's picture grows from its place to the viewer's, from the frame
- * after the tap, and hands over once the viewer has drawn it.
+ * by then. Opened from a tile, the tile's picture grows from its place to the viewer's, from the
+ * frame after the tap, and hands over once the viewer has drawn it; opened by an address, the
+ * viewer shows the gallery's whole list.
  */
-export function openViewer(navigator: AppNavigator, owner: PageOwner, props: ViewerProps, tile?: HTMLElement): void {
-  const segment = viewerSegment(props.startIndex);
-  const picture = props.pictures[props.startIndex];
+export function viewerOpening({ gallery, index, pictures, from: tile }: ViewerIntent): LoadingOpening {
+  const picture = pictures?.[index];
   const size = picture ? imageInfo(picture.image.assetPath) : undefined;
   const background = tile ? getComputedStyle(tile).getPropertyValue('--app-background').trim() || '#000' : '';
   const flight = tile && size && canFly() ? flyOpen(tile, containedBox(viewerArea(tile), size), background) : null;
-  const tileOf = tile ? tilesBeside(tile) : undefined;
-  // The viewer's code is fetched and run once the flight has drawn a frame on its way (its first one
-  // shows the tile as it is), as that work would hold the picture still for a tenth of a second.
-  const afterFlightMoved = (run: () => void) => (flight ? requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0))) : run());
-  afterFlightMoved(() => void navigator
-    .open(
-      'viewer',
-      async () => {
-        const { default: PictureViewer } = await import('./PictureViewer');
-        return { render: () => <PictureViewer {...props} tileOf={tileOf} onStartPicture={(element) => flight?.arrive(element)} />, segment };
-      },
-      owner,
-      segment,
-    )
-    .then((outcome) => {
+  const fromTile = tile ? { tileOf: tilesBeside(tile), onStartPicture: (element: HTMLElement) => flight?.arrive(element) } : {};
+  return {
+    // The viewer's code is fetched and run once the flight has drawn a frame on its way (its first one
+    // shows the tile as it is), as that work would hold the picture still for a tenth of a second.
+    begin: flight ? (start) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0))) : undefined,
+    load: async () => {
+      const [{ default: PictureViewer }, shown] = await Promise.all([import('./PictureViewer'), pictures ?? loadGalleryPictures(gallery)]);
+      return () => <PictureViewer startIndex={index} pictures={shown} config={gallery} {...fromTile} />;
+    },
+    settled: (outcome) => {
       if (outcome !== 'pushed') flight?.cancel();
-    }));
+    },
+  };
 }
