@@ -94,7 +94,7 @@ describe('CardGrid of many cards', () => {
     return render(
       <AppConfigContext.Provider value={app}>
         <FrameSlotsContext.Provider value={defaultFrameSlots}>
-          <NavigatorContext.Provider value={{} as AppNavigator}>
+          <NavigatorContext.Provider value={{} as Navigator}>
             <CardGrid cards={many} theme={home.theme ?? app.theme} scrollView={{ current: view }} />
           </NavigatorContext.Provider>
         </FrameSlotsContext.Provider>
