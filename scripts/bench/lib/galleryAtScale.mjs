@@ -9,7 +9,7 @@ import { chromiumArgs } from '../../chromium-args.mjs';
 import { closeAll, serveFolder } from './benchServers.mjs';
 import { collectedMemory } from './collectedMemory.mjs';
 import { median } from './comparison.mjs';
-import { traceSummary } from './traceSummary.mjs';
+import { describeTrace, traceSummary } from './traceSummary.mjs';
 import { bareVirtualGridHtml, startHtml, staticGridHtml } from './galleryPages.mjs';
 import { linkedFolder } from './linkedFolder.mjs';
 import { waitForVisibleTiles } from './visibleTiles.mjs';
@@ -81,7 +81,7 @@ async function openedFigures(browser, url, title, grid, scrollerOf, tracePath) {
     await page.goto(url);
     if (tracePath) {
       const fling = await tracedOpeningAndFling(browser, page, title, grid, scrollerOf, tracePath);
-      return { fling, trace: traceSummary(tracePath) };
+      return { fling, trace: traceSummary(tracePath, tracedPhases) };
     }
     await tapToDecoded(page, title, grid);
     await page.waitForTimeout(1000);
@@ -94,11 +94,19 @@ async function openedFigures(browser, url, title, grid, scrollerOf, tracePath) {
   }
 }
 
+const tracedPhases = ['tap to visible tiles decoded', 'a second at rest', 'fling to the end'];
+const mark = (page, name) => page.evaluate((text) => console.timeStamp(text), name);
+
 async function tracedOpeningAndFling(browser, page, title, grid, scrollerOf, path) {
+  await page.getByRole('button', { name: title, exact: true }).waitFor();
+  await page.waitForTimeout(500);
   await browser.startTracing(page, { path, screenshots: false });
   try {
+    await mark(page, tracedPhases[0]);
     await tapToDecoded(page, title, grid);
-    await page.waitForTimeout(500);
+    await mark(page, tracedPhases[1]);
+    await page.waitForTimeout(1000);
+    await mark(page, tracedPhases[2]);
     return await page.evaluate(flingToEnd, scrollerOf);
   } finally {
     await browser.stopTracing();
@@ -147,7 +155,7 @@ export async function galleryAtScale({ chromiumPath, distDir, n, log, tracePath 
     log(`gallery of ${n} open: app ${describe(opened)}; bare virtualised grid ${describe(bare)}`);
     if (tracePath) {
       const { trace } = await openedFigures(browser, app.url, title, appGrid, appScroller, tracePath);
-      log(`gallery of ${n}, tap to decoded tiles and a fling to the end, traced into ${tracePath}: ${Object.entries(trace).map(([kind, ms]) => `${kind} ${Math.round(ms)} ms`).join(', ')}`);
+      log(`gallery of ${n}, traced into ${tracePath}:\n${describeTrace(trace)}`);
     }
     smallest ??= { n, ...opened };
     const reference = `N = ${smallest.n.toLocaleString('en-GB')}`;
