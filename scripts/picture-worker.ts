@@ -1,34 +1,17 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { selectedApp } from './app-source.ts';
 
 const entry = fileURLToPath(new URL('../src/app/pictureWorker.ts', import.meta.url));
-const virtualId = 'virtual:full-pictures';
-const resolvedId = '\0' + virtualId;
 
-/** The selected app's gallery pictures, each once, as the worker compares them. */
-async function fullPicturePaths(): Promise<string[]> {
-  const { catalog } = await selectedApp();
-  return [...new Set(Object.values(catalog.galleries).flatMap((pictures) => pictures.map((p) => p.path)))];
-}
-
-/** The worker's piece for full-size pictures as one classic script (the worker loads it with importScripts), the app's gallery pictures compiled in. */
+/** The worker's piece for pictures as one classic script (the worker loads it with importScripts); the page tells it each opened gallery's pictures. */
 async function pictureWorkerScript(): Promise<string> {
-  const paths = await fullPicturePaths();
   const output = (await build({
     configFile: false,
     root: fileURLToPath(new URL('..', import.meta.url)),
     // Its own warnings are worth seeing; the lines every build prints are not.
     logLevel: 'warn',
     publicDir: false,
-    plugins: [
-      {
-        name: 'full-pictures',
-        resolveId: (id) => (id === virtualId ? resolvedId : null),
-        load: (id) => (id === resolvedId ? `export const fullPicturePaths = ${JSON.stringify(paths)};` : null),
-      },
-    ],
     build: {
       write: false,
       target: 'es2022',
@@ -48,9 +31,9 @@ export interface PictureWorker {
 }
 
 /**
- * The offline worker's piece for full-size gallery pictures, built for the selected app and named by
- * its content: the host keeps it for ever like every hashed file, and a version whose pictures or
- * code differ has a worker that imports a file of its own, never the one a browser kept.
+ * The offline worker's piece for pictures, named by its content: the host keeps it for ever like
+ * every hashed file, and a version whose code differs has a worker that imports a file of its own,
+ * never the one a browser kept. It holds no app's pictures, so its size does not grow with them.
  */
 export async function pictureWorker(): Promise<PictureWorker> {
   const source = await pictureWorkerScript();

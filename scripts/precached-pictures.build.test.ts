@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
@@ -14,7 +15,9 @@ const projectDir = join(import.meta.dirname, '..');
 describe('the precache of a generated app with a gallery of 1,000 pictures', () => {
   it('holds its shell and the first screen of each gallery, whatever its length, within the entries and bytes of the budget', { timeout: 300_000 }, async () => {
     const folder = await galleryApp(1000, { pictureSize: { width: 108, height: 234 } });
-    const outDir = join(generatedRoot(), 'dist', 'precache-test-1000');
+    // A folder of its own: other checkouts on this machine build the same generated app into the same root.
+    mkdirSync(join(generatedRoot(), 'dist'), { recursive: true });
+    const outDir = mkdtempSync(join(generatedRoot(), 'dist', 'precache-test-1000-'));
     // It builds into a folder of its own, so it may run beside another build of this checkout, which Vite's lock refuses.
     await promisify(execFile)(process.execPath, [join(projectDir, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
       cwd: projectDir,
@@ -32,5 +35,11 @@ describe('the precache of a generated app with a gallery of 1,000 pictures', () 
     // The same budget as the wallpaper app's (165 entries, 2.4 MB): the shell, its fonts and icons, the first screens.
     expect(entries).toBeLessThanOrEqual(180);
     expect(bytes).toBeLessThanOrEqual(3e6);
+    // The worker's own piece for pictures, fetched on install, names no gallery picture: the page tells it those.
+    const pictureScript = readdirSync(outDir).find((name) => /^sw-pictures-[\w-]+\.js$/.test(name));
+    const script = readFileSync(join(outDir, pictureScript ?? 'sw-pictures.js'), 'utf8');
+    expect(large.filter((picture) => script.includes(picture.path))).toEqual([]);
+    expect(script.length).toBeLessThanOrEqual(8000);
+    rmSync(outDir, { recursive: true, force: true });
   });
 });

@@ -1,8 +1,7 @@
-import { fullPicturePaths } from 'virtual:full-pictures';
 import { isReducedPath, reducedName } from '../core/config/reducedPicture';
 import { fitsStorageBudget } from '../platform/pictureCache/fillPolicy';
 import { fullPictureMatcher } from '../platform/pictureCache/fullPictureMatcher';
-import { fillMessageType } from '../platform/pictureCache/web';
+import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCache/web';
 
 /*
  * Loaded by the generated offline worker. The precache holds the app and the pictures its first
@@ -11,7 +10,9 @@ import { fillMessageType } from '../platform/pictureCache/web';
  * connection allows that); a full-size picture is cached when it is shown (the viewer loads its
  * neighbours ahead, which are cached alike). Nothing is stored past the storage budget. Offline, a
  * full-size picture that was never cached is answered with its reduced version, which the viewer
- * notices by its size.
+ * notices by its size. Which pictures are full-size gallery pictures the page tells when it opens a
+ * gallery, and the worker keeps those lists: compiled in, they would make the worker's script grow
+ * with the catalogue.
  */
 
 interface ExtendableEvent extends Event {
@@ -35,10 +36,35 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const fullPictures = 'full-pictures-v1';
 const reducedPictures = 'reduced-pictures-v1';
+const galleryLists = 'gallery-pictures-v1';
 // The worker's script sits at the app's root, where the page resolves the pictures' paths from.
 const appBase = new URL('./', scope.location.href).href;
-const isFullPicture = fullPictureMatcher(fullPicturePaths, appBase);
 const isReducedPicture = (url: URL) => url.href.startsWith(appBase) && isReducedPath(url.pathname);
+// What may be a gallery's full-size picture, told by its address alone, as a fetch must be answered at once.
+const mayBeFullPicture = (url: URL) => url.href.startsWith(appBase) && !isReducedPath(url.pathname) && /\.(jpe?g|png|webp)$/i.test(url.pathname);
+const listAddress = (gallery: string) => new URL(`__gallery-pictures/${encodeURIComponent(gallery)}`, appBase).href;
+
+/** The full-size pictures of the galleries the page told of, by gallery route, as kept across the worker's restarts. */
+const told = new Map<string, readonly string[]>();
+let isFullPicture = fullPictureMatcher([], appBase);
+const rematch = () => (isFullPicture = fullPictureMatcher([...told.values()].flat(), appBase));
+const keptLists = (async () => {
+  const cache = await caches.open(galleryLists);
+  for (const request of await cache.keys()) {
+    const paths: unknown = await (await cache.match(request))?.json();
+    const gallery = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '');
+    if (Array.isArray(paths) && !told.has(gallery)) told.set(gallery, paths.filter((path): path is string => typeof path === 'string'));
+  }
+  rematch();
+})().catch(() => undefined);
+
+async function keepList(gallery: string, paths: readonly string[]): Promise<void> {
+  await keptLists;
+  told.set(gallery, paths);
+  rematch();
+  const cache = await caches.open(galleryLists);
+  await cache.put(listAddress(gallery), new Response(JSON.stringify(paths), { headers: { 'Content-Type': 'application/json' } }));
+}
 const reducedVersion = (url: URL) => new URL(reducedName(url.pathname), url).href;
 
 /** Keeps `response` in `cache` if its bytes fit the storage budget; whether it did. */
@@ -65,6 +91,11 @@ async function cachedPicture(event: FetchEvent, cacheName: string): Promise<Resp
 }
 
 async function fullPicture(event: FetchEvent): Promise<Response> {
+  await keptLists;
+  if (!isFullPicture(new URL(event.request.url))) {
+    // Any other picture of the app, as the precache or the network has it.
+    return (await caches.match(event.request.url, { ignoreSearch: true })) ?? fetch(event.request);
+  }
   try {
     return await cachedPicture(event, fullPictures);
   } catch (error) {
@@ -93,14 +124,21 @@ async function fill(urls: readonly unknown[]): Promise<void> {
 
 const isFillMessage = (data: unknown): data is { type: string; urls: unknown[] } =>
   typeof data === 'object' && data !== null && (data as { type?: unknown }).type === fillMessageType && Array.isArray((data as { urls?: unknown }).urls);
+const isListMessage = (data: unknown): data is { type: string; gallery: string; paths: unknown[] } =>
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { type?: unknown }).type === fullPicturesMessageType &&
+  typeof (data as { gallery?: unknown }).gallery === 'string' &&
+  Array.isArray((data as { paths?: unknown }).paths);
 
 scope.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const url = new URL(event.request.url);
-  if (isFullPicture(url)) event.respondWith(fullPicture(event));
-  else if (isReducedPicture(url)) event.respondWith(cachedPicture(event, reducedPictures));
+  if (isReducedPicture(url)) event.respondWith(cachedPicture(event, reducedPictures));
+  else if (mayBeFullPicture(url)) event.respondWith(fullPicture(event));
 });
 
 scope.addEventListener('message', (event) => {
   if (isFillMessage(event.data)) event.waitUntil(fill(event.data.urls));
+  else if (isListMessage(event.data)) event.waitUntil(keepList(event.data.gallery, event.data.paths.filter((path): path is string => typeof path === 'string')));
 });

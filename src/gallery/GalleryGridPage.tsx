@@ -201,7 +201,11 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
 
   // An opened gallery is kept for offline use: its pictures shown are cached as they come, and where the
   // connection allows it the rest of its reduced pictures in the background (full ones only as they are shown).
-  useEffect(() => pictureCache().fillInBackground(loadedGalleryPictures(config).map((picture) => reducedPath(picture.image.assetPath))), [config]);
+  useEffect(() => {
+    const paths = loadedGalleryPictures(config).map((picture) => picture.image.assetPath);
+    pictureCache().knowFullPictures(config.routePath, paths);
+    pictureCache().fillInBackground(paths.map(reducedPath));
+  }, [config]);
 
   useEffect(() => {
     const watch = connectivity().onChange((kind) => {

@@ -87,6 +87,26 @@ test('offline, a gallery whose pictures were never kept says so in words', async
   await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
 });
 
+test('the worker keeps, in a cache of its own, each opened gallery\'s full pictures as the page tells them, and answers for them offline', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await reportConnection(page, { saveData: true, effectiveType: '4g' });
+  await openApp(page);
+  await waitForWorker(page);
+  await openGallery(page, 'Kompilasi');
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
+  // Kept where a worker started anew finds it: the browser stops an idle worker whenever it likes.
+  const kept = (route: string) =>
+    page.evaluate(async (address) => (await (await caches.open('gallery-pictures-v1')).match(address))?.json() ?? null, new URL(`/__gallery-pictures/${encodeURIComponent(route)}`, page.url()).href);
+  await expect.poll(() => kept(kompilasi)).toEqual(pictures.map((p) => p.path));
+
+  await context.setOffline(true);
+  await openPicture(page, 3);
+  await expect(viewer(page).getByRole('status')).toHaveText('Offline: a smaller version of this picture is shown');
+  const [width] = await naturalSize(page, pictures[3].path);
+  expect(width).toBeLessThanOrEqual(480);
+  await context.setOffline(false);
+});
+
 test.describe('on a connection that costs', () => {
   for (const connection of [
     { saveData: true, effectiveType: '4g' },

@@ -2,8 +2,8 @@
 const withoutQuery = (url: URL) => url.origin + url.pathname;
 
 /**
- * Tells the address of a full-size gallery picture: one of `paths` (the gallery pictures the app
- * document lists, relative to the app) resolved against the app's address `base`, as the page
+ * Tells the address of a full-size gallery picture: one of `paths` (the pictures of the galleries
+ * the page told of, relative to the app) resolved against the app's address `base`, as the page
  * resolves them, so characters a path has to escape in an address compare alike. Paths are compared
  * whole, never as patterns: a folder name stands for itself, and a reduced copy beside a picture, a
  * neighbouring folder or another origin never counts.

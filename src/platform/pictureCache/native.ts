@@ -1,4 +1,4 @@
 import type { PictureCache } from './types';
 
 /** In a packaged app every picture is already on the device. */
-export const packagedPictures: PictureCache = { fillInBackground: () => undefined, canShow: () => Promise.resolve(true) };
+export const packagedPictures: PictureCache = { fillInBackground: () => undefined, knowFullPictures: () => undefined, canShow: () => Promise.resolve(true) };

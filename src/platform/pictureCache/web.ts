@@ -4,9 +4,15 @@ import type { PictureCache } from './types';
 /** The message the offline worker answers by caching the listed reduced pictures one after another. */
 export const fillMessageType = 'fill-reduced-pictures';
 
+/** The message that tells the offline worker a gallery's full-size pictures, which it keeps once shown. */
+export const fullPicturesMessageType = 'full-pictures';
+
+const toWorker = (message: object) => void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(message));
+
 /** In a browser the offline worker keeps the pictures; it is asked once per picture and page load. */
 export function workerPictureCache(): PictureCache {
   const asked = new Set<string>();
+  const told = new Set<string>();
   return {
     fillInBackground(paths) {
       const connection = (navigator as Navigator & { connection?: ConnectionHints }).connection;
@@ -14,7 +20,12 @@ export function workerPictureCache(): PictureCache {
       const urls = paths.map((path) => new URL(path, document.baseURI).href).filter((url) => !asked.has(url));
       if (urls.length === 0) return;
       for (const url of urls) asked.add(url);
-      void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage({ type: fillMessageType, urls }));
+      toWorker({ type: fillMessageType, urls });
+    },
+    knowFullPictures(gallery, paths) {
+      if (!('serviceWorker' in navigator) || told.has(gallery)) return;
+      told.add(gallery);
+      toWorker({ type: fullPicturesMessageType, gallery, paths });
     },
     async canShow(path) {
       const url = new URL(path, document.baseURI).href;
