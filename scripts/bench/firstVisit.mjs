@@ -20,7 +20,7 @@ async function firstVisit(chromiumPath, target, gallery, fullPictures, connectio
     const beforeGallery = target.log.splice(0);
     await page.getByRole('button', { name: gallery.title, exact: true }).tap();
     await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
-    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
+    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img:not(.pswp__img--placeholder)').waitFor();
     await untilQuiet(target.log, page);
     const afterGallery = target.log.splice(0);
     const cachedFull = await page.evaluate(async () => ((await caches.has('full-pictures-v1')) ? (await (await caches.open('full-pictures-v1')).keys()).length : 0));

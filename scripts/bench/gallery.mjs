@@ -280,7 +280,7 @@ async function cropTimes(browser, url, gallery) {
     await page.goto(url);
     await page.getByRole('button', { name: gallery.title, exact: true }).tap();
     await page.locator(`[data-route="${gallery.route}"] .gallery-tile`).first().tap();
-    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img').waitFor();
+    await page.locator('.picture-viewer [data-hero-tag="0"] img.pswp__img:not(.pswp__img--placeholder)').waitFor();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
     await page.locator('.crop-page cropper-selection').waitFor();
