@@ -1,6 +1,7 @@
 import { alphaOf, type Argb } from '../config/colors';
 import type { DashboardCard } from '../config/cards';
 import type { AppConfig } from '../config/model';
+import { onPrimarySurface } from './buildTheme';
 import { composite, contrastRatio, isLargeText, readableOn } from './contrast';
 import type { TextStyle } from './textStyle';
 import { appBarColor, overBackground } from './themeCss';
@@ -53,15 +54,19 @@ export interface ColourNames {
 function themePairs(theme: ThemeData, { colors, appBar }: ThemeNames): Pair[] {
   const c = theme.colorScheme;
   const bar = theme.appBar;
-  const barOn = bar?.backgroundColor !== undefined ? `${appBar}.backgroundColor` : `${colors}.primary`;
+  // A dark set draws its surface where a light one draws its primary colour, and its text in onSurface.
+  const dark = c.brightness === 'dark';
+  const primary = dark ? `${colors}.surface` : `${colors}.primary`;
+  const onPrimary = dark ? `${colors}.onSurface` : `${colors}.onPrimary`;
+  const barOn = bar?.backgroundColor !== undefined ? `${appBar}.backgroundColor` : primary;
   const barColour = overBackground(theme, appBarColor(theme));
   const title = bar?.titleStyle ?? theme.primaryTextTheme.headline6;
   const pairs: Pair[] = [
-    { field: `${colors}.onPrimary`, on: `${colors}.primary`, foreground: c.onPrimary, background: overBackground(theme, theme.primaryColor), target: 4.5 },
+    { field: onPrimary, on: primary, foreground: onPrimarySurface(c), background: overBackground(theme, theme.primaryColor), target: 4.5 },
     { field: `${colors}.onSecondary`, on: `${colors}.secondary`, foreground: c.onSecondary, background: overBackground(theme, theme.accentColor), target: 4.5 },
     { field: `${colors}.onError`, on: `${colors}.error`, foreground: c.onError, background: overBackground(theme, theme.errorColor), target: 4.5 },
     {
-      field: bar?.titleStyle?.color !== undefined ? `${appBar}.titleStyle.color` : `${colors}.onPrimary`,
+      field: bar?.titleStyle?.color !== undefined ? `${appBar}.titleStyle.color` : onPrimary,
       on: barOn,
       foreground: title.color ?? c.onPrimary,
       background: barColour,
@@ -85,15 +90,31 @@ function cardPairs(at: string, card: DashboardCard, fallback: TextStyle): Pair[]
     .map(([name, style]) => ({ field: `${at}.${name}.color`, on: `${at}.captionColour`, foreground: style.color ?? 0xff000000, background: tile.captionColour, target: textTarget(style) }));
 }
 
-/** Every place where a configured colour falls short; the same colours on the same background are one fault. */
-export function contrastFaults(config: AppConfig, names: ColourNames): ContrastFault[] {
-  const pairs = themePairs(config.theme, names.theme());
+/** The dark colour scheme: the dark counterpart of a theme of the app (undefined where it has none, and the light one is drawn), and where its colours are written. */
+export interface DarkScheme {
+  readonly themeOf: (theme: ThemeData) => ThemeData | undefined;
+  readonly names: ColourNames;
+}
+
+function schemePairs(config: AppConfig, names: ColourNames, themeOf: (theme: ThemeData) => ThemeData | undefined): Pair[] {
+  const appTheme = themeOf(config.theme);
+  const pairs = appTheme ? themePairs(appTheme, names.theme()) : [];
   for (const entry of config.screens) {
     const screen = entry.config;
-    const theme = screen.theme ?? config.theme;
-    if (screen.theme) pairs.push(...themePairs(screen.theme, names.theme(screen.routePath)));
+    const theme = themeOf(screen.theme ?? config.theme);
+    if (!theme) continue;
+    if (screen.theme) pairs.push(...themePairs(theme, names.theme(screen.routePath)));
     for (const [key, card] of Object.entries(entry.cards)) pairs.push(...cardPairs(names.card(screen.routePath, key), card, theme.textTheme.bodyText2));
   }
+  return pairs;
+}
+
+/**
+ * Every place where a configured colour falls short, in the light scheme and (when given) the dark one;
+ * the same colours on the same background are one fault.
+ */
+export function contrastFaults(config: AppConfig, names: ColourNames, dark?: DarkScheme): ContrastFault[] {
+  const pairs = [...schemePairs(config, names, (theme) => theme), ...(dark ? schemePairs(config, dark.names, dark.themeOf) : [])];
   const faults = new Map<string, ContrastFault>();
   for (const pair of pairs) {
     const id = `${pair.foreground}/${pair.background}/${pair.target}`;

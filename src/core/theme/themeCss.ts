@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { alphaOf, blueOf, greenOf, redOf, toCss } from '../config/colors';
+import { onPrimarySurface } from './buildTheme';
 import { composite, isLargeText, readableOn } from './contrast';
 import type { TextStyle } from './textStyle';
 import type { ThemeData } from './themeData';
@@ -68,7 +69,8 @@ export function themeVariables(theme: ThemeData): CSSProperties {
   const vars: Record<string, string> = {
     '--ion-color-primary': toCss(theme.primaryColor),
     '--ion-color-primary-rgb': rgbTriplet(theme.primaryColor),
-    '--ion-color-primary-contrast': on(c.onPrimary, theme.primaryColor),
+    // A dark set draws its surface as the primary colour, with its own text colour on it.
+    '--ion-color-primary-contrast': on(onPrimarySurface(c), theme.primaryColor),
     '--ion-color-primary-shade': toCss(c.primaryVariant),
     '--ion-color-primary-tint': toCss(theme.primaryColor),
     '--ion-color-secondary': toCss(theme.accentColor),
