@@ -3,9 +3,7 @@ import { importAppModule } from './app-module.ts';
 import { selectedApp } from './app-source.ts';
 import { unquoted } from '../src/core/config/displayName.ts';
 import { opaqueCss } from './web-manifest.ts';
-import type * as AppConfigModule from '../src/core/config/appConfig';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
-import type * as ThemeCssModule from '../src/core/theme/themeCss';
 
 const headMarker = '<!--app-head-->';
 const shellMarker = '<!--first-screen-->';
@@ -26,14 +24,8 @@ export function firstScreenShell(): Plugin {
       async handler(html) {
         const { document } = await selectedApp();
         const shell = await importAppModule<typeof ShellModule>('/src/dashboard/FirstScreenShell.tsx');
-        const config = await importAppModule<typeof AppConfigModule>('/src/core/config/appConfig.ts');
-        const appConfig = config.appConfig();
-        const { markup, preload } = shell.firstScreenShell(appConfig);
-        const theme = await importAppModule<typeof ThemeCssModule>('/src/core/theme/themeCss.ts');
-        // The theme's variables as the app sets them, so the first screen has them and the app changes nothing.
-        const variables = Object.entries(theme.themeVariables(appConfig.theme))
-          .map(([name, value]) => `${name}: ${String(value)}`)
-          .join('; ');
+        // With the theme's variables as the app sets them, in both colour schemes, so the first screen has them and the app changes nothing.
+        const { markup, preload, css } = shell.builtFirstScreen();
         const { identity } = document;
         const head = [
           `<meta name="theme-color" content="${opaqueCss(document.colors.primary)}" />`,
@@ -42,9 +34,10 @@ export function firstScreenShell(): Plugin {
           '<link rel="icon" type="image/png" sizes="48x48" href="icons/icon-48.png" />',
           ...(preload ? [`<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(preload)}" />`] : []),
           `<title>${escapeText(unquoted(identity.displayName))}</title>`,
+          `<style>${css}</style>`,
         ].join('\n    ');
         return html
-          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}" style="${escapeHtml(variables)}">`)
+          .replace(/<html lang="[^"]*">/, `<html lang="${escapeHtml(identity.language)}">`)
           .replace(headMarker, head)
           .replace(shellMarker, markup);
       },

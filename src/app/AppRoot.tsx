@@ -28,15 +28,16 @@ export function AppRoot({ config, pages, slots, onFirstPageDrawn, onRouteChange,
     whenFirstPageDrawn(() => onFirstPageDrawn(config));
   }, [config, onFirstPageDrawn]);
 
-  // The built page already carries these; a value set again unchanged would still make the browser
-  // work out every element's style anew. The theme's follow the system's colour scheme.
+  // The built page already carries these, for both colour schemes; a value set again unchanged would
+  // still make the browser work out every element's style anew. The theme's follow the system's colour scheme.
   const rootTheme = useSchemeTheme(config.theme);
   useEffect(() => {
     document.title = config.displayName;
     const page = document.documentElement;
     if (page.lang !== config.locale) page.lang = config.locale;
+    const shown = getComputedStyle(page);
     for (const [name, value] of Object.entries(themeVariables(rootTheme))) {
-      if (page.style.getPropertyValue(name) !== String(value)) page.style.setProperty(name, String(value));
+      if (shown.getPropertyValue(name).trim() !== String(value)) page.style.setProperty(name, String(value));
     }
   }, [config, rootTheme]);
 

@@ -1,11 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppConfigContext } from '../core/config/AppConfigContext';
+import { appConfig } from '../core/config/appConfig';
 import { reducedPath } from '../core/config/assetCatalog';
 import type { DashboardCard } from '../core/config/cards';
 import { toCss } from '../core/config/colors';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
-import { cssUrl, themeVariables } from '../core/theme/themeCss';
+import { darkThemeOf } from '../core/config/themes';
+import { schemeRule } from '../core/theme/schemeCss';
+import { appBarTitleColor, cssUrl, themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { AppBarTitle, barLook } from '../navigation/AppBar';
 import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
@@ -37,21 +40,56 @@ function shownCards(app: AppConfig, config: DashboardConfig): { readonly shown: 
   return { shown, keys, largest: largestOnScreen(boxes, screenHeight, (i) => hasPicture(shown[i] as DashboardCard)) };
 }
 
-/** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */
-function ShellFrame({ config, theme, children }: { readonly config: DashboardConfig; readonly theme: ThemeData; readonly children: ReactNode }) {
+/** The colours of the page's background and app bar in one theme, as the frame draws them. */
+function frameLook(config: DashboardConfig, theme: ThemeData) {
   const vars = themeVariables(theme) as Record<string, string>;
+  const bar = barLook(config, theme);
+  return {
+    shell: { '--boot-background': toCss(theme.scaffoldBackgroundColor), '--boot-title': toCss(bar.title ?? appBarTitleColor(theme)) },
+    bar: { '--app-bar-color': vars['--app-bar-color'] ?? '', '--app-bar-shadow': vars['--app-bar-shadow'] ?? '', '--app-bar-scrim': scrimOf(bar.style) },
+    scrimClass: bar.className,
+  };
+}
+
+const scrimOf = (style: CSSProperties) => (style as Record<string, string | undefined>)['--app-bar-scrim'] ?? 'transparent';
+
+/**
+ * The first screen's colours for the light scheme and the dark one: the markup takes them from
+ * variables, so the screen drawn before the script already follows the system's setting.
+ */
+function shellSchemeCss(config: DashboardConfig, theme: ThemeData): { readonly css: string; readonly scrimClass: string } {
+  const dark = darkThemeOf(theme);
+  const light = frameLook(config, theme);
+  const night = dark && frameLook(config, dark);
+  const css = schemeRule('.boot-shell', light.shell, night?.shell) + schemeRule('.boot-shell .app-bar', light.bar, night?.bar);
+  // The scrim class of either scheme; where the other has no scrim, its scrim is transparent.
+  return { css, scrimClass: light.scrimClass || night?.scrimClass || '' };
+}
+
+/** The app theme's variables on the page, in both schemes, as the app sets them. */
+function rootSchemeCss(theme: ThemeData): string {
+  const dark = darkThemeOf(theme);
+  return schemeRule(':root', themeVariables(theme) as Record<string, string>, dark && (themeVariables(dark) as Record<string, string>));
+}
+
+/** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */
+function ShellFrame({ config, theme, scrimClass, children }: {
+  readonly config: DashboardConfig;
+  readonly theme: ThemeData;
+  readonly scrimClass: string;
+  readonly children: ReactNode;
+}) {
   const picture = config.backgroundImage ? ` ${cssUrl(reducedPath(config.backgroundImage))} center / cover no-repeat` : '';
   const { shown, overflow } = splitActions(frameActions(config));
   // The search button, the shown actions and the overflow button.
   const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));
   const leading = leadingKind(config.navigationStyle, 0) === 'none' ? 0 : barButton;
-  const bar = barLook(config, theme);
   return (
-    <div className="boot-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `${toCss(theme.scaffoldBackgroundColor)}${picture}` }}>
-      <header className={'app-bar' + bar.className} style={{ '--app-bar-color': vars['--app-bar-color'], '--app-bar-shadow': vars['--app-bar-shadow'], ...bar.style } as CSSProperties}>
+    <div className="boot-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `var(--boot-background)${picture}` }}>
+      <header className={'app-bar' + scrimClass}>
         <div className="app-bar-row">
           <span style={{ flex: 'none', width: leading }} />
-          <AppBarTitle theme={theme} overPicture={false} color={bar.title}>
+          <AppBarTitle theme={theme} overPicture={false} color="var(--boot-title)">
             {config.title}
           </AppBarTitle>
           <span style={{ flex: 'none', width: trailing }} />
@@ -69,8 +107,9 @@ function ShellFrame({ config, theme, children }: { readonly config: DashboardCon
  * for the app, which opens it once it is ready.
  * Only the leading cards whose flow of rows matches the staggered placement are drawn.
  */
-function FirstScreenCards({ app, config, cards, keys, largest }: {
+function FirstScreenCards({ app, config, cards, keys, largest, scrimClass }: {
   readonly app: AppConfig;
+  readonly scrimClass: string;
   readonly config: DashboardConfig;
   readonly cards: readonly DashboardCard[];
   readonly keys: readonly string[];
@@ -80,7 +119,7 @@ function FirstScreenCards({ app, config, cards, keys, largest }: {
   return (
     <AppConfigContext.Provider value={app}>
       <NavigatorContext.Provider value={stillNavigator}>
-        <ShellFrame config={config} theme={theme}>
+        <ShellFrame config={config} theme={theme} scrimClass={scrimClass}>
           <div className="card-area shell-grid">
             {cards.map((card, i) => {
               const span = effectiveSpan(card.tileSpec);
@@ -108,6 +147,8 @@ export interface FirstScreenShell {
   readonly markup: string;
   /** The reduced version of its largest picture, fetched alongside the script. */
   readonly preload?: string;
+  /** The style element's rules: the app theme's variables on the page, and the first screen's colours, in both colour schemes. */
+  readonly css: string;
 }
 
 const pictureOf = (card: DashboardCard | undefined): string | undefined =>
@@ -115,11 +156,17 @@ const pictureOf = (card: DashboardCard | undefined): string | undefined =>
 
 export function firstScreenShell(app: AppConfig): FirstScreenShell {
   const home = app.screens.find((e) => e.config.routePath === app.homeRoute)?.config;
-  if (home?.kind !== 'dashboard') return { markup: '' };
+  const rootCss = rootSchemeCss(app.theme);
+  if (home?.kind !== 'dashboard') return { markup: '', css: rootCss };
   const { shown, keys, largest } = shownCards(app, home);
   const picture = pictureOf(shown[largest]);
+  const { css, scrimClass } = shellSchemeCss(home, home.theme ?? app.theme);
   return {
-    markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} keys={keys} largest={largest} />),
+    css: rootCss + css,
+    markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} keys={keys} largest={largest} scrimClass={scrimClass} />),
     ...(picture === undefined ? {} : { preload: reducedPath(picture) }),
   };
 }
+
+/** The first screen of the app compiled in, for the build: the app's themes and their dark counterparts come from one load of the code. */
+export const builtFirstScreen = (): FirstScreenShell => firstScreenShell(appConfig());

@@ -3,17 +3,35 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from '../core/config/appConfig';
 import { reducedPath } from '../core/config/assetCatalog';
 import type { DashboardConfig } from '../core/config/model';
-import { themeVariables } from '../core/theme/themeCss';
+import { toCss } from '../core/config/colors';
+import { darkThemeOf } from '../core/config/themes';
+import { appBarTitleColor, themeVariables } from '../core/theme/themeCss';
 import { appBarTitleStyle, barLook } from '../navigation/AppBar';
 import { firstScreenShell } from './FirstScreenShell';
 import { resolveCards } from './resolveCards';
 
 const app = appConfig();
 const home = app.screens.find((e) => e.config.routePath === app.homeRoute)?.config as DashboardConfig;
-const { markup, preload } = firstScreenShell(app);
+const { markup, preload, css: schemeCss } = firstScreenShell(app);
 const page = document.createElement('div');
 page.innerHTML = markup;
 const shell = page.querySelector<HTMLElement>('.boot-shell');
+const style = document.createElement('style');
+style.textContent = schemeCss;
+document.head.append(style);
+
+/** A CSS value without its spaces and with double quotes, as the style sheet's parser writes it back. */
+const bare = (value: string | undefined) => String(value).replace(/\s+/g, '').replace(/'/g, '"');
+
+/** The declarations the page's style element gives `selector`, in the light scheme or under the dark one, without spaces. */
+function ruleOf(selector: string, scheme: 'light' | 'dark'): (property: string) => string {
+  const rules = [...(style.sheet?.cssRules ?? [])];
+  const inScheme = scheme === 'light' ? rules : rules.flatMap((rule) => (rule instanceof CSSMediaRule && rule.media.mediaText.includes('dark') ? [...rule.cssRules] : []));
+  const found = inScheme.filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.selectorText === selector);
+  // Under the dark scheme a rule holds only what differs from the light one.
+  const light = scheme === 'dark' ? ruleOf(selector, 'light') : () => '';
+  return (property) => bare(found.map((rule) => rule.style.getPropertyValue(property)).find((value) => value !== '') ?? light(property));
+}
 
 /** A CSS value as the browser writes it back. */
 function css(property: string, value: string): string {
@@ -31,27 +49,44 @@ describe('the home page markup painted before the script', () => {
     expect(page.querySelector(`img[fetchpriority="high"]`)?.getAttribute('src')).toBe(preload);
   });
 
-  it('shows the dashboard background, bar colour and title as the app does', () => {
-    const theme = home.theme ?? app.theme;
+  it.each(['light', 'dark'] as const)('shows the dashboard background, bar colour and title as the app does, in the %s scheme', (scheme) => {
+    const lightTheme = home.theme ?? app.theme;
+    const theme = scheme === 'dark' ? (darkThemeOf(lightTheme) ?? lightTheme) : lightTheme;
+    if (scheme === 'dark') expect(theme).not.toBe(lightTheme);
     const vars = themeVariables(theme) as Record<string, string>;
     const title = appBarTitleStyle(theme);
-    expect(shell?.style.backgroundColor).toBe(css('background-color', vars['--ion-background-color']));
-    expect(shell?.style.backgroundImage).toBe(`url("${reducedPath(home.backgroundImage ?? '')}")`);
+    const shellRule = ruleOf('.boot-shell', scheme);
+    const barRule = ruleOf('.boot-shell .app-bar', scheme);
+    // The picture over the scheme's colour.
+    expect(shell?.getAttribute('style')).toContain(`background:var(--boot-background) url("${reducedPath(home.backgroundImage ?? '')}")`);
+    expect(shellRule('--boot-background')).toBe(bare(vars['--ion-background-color']));
     const bar = shell?.querySelector<HTMLElement>('header.app-bar');
-    expect([bar?.style.getPropertyValue('--app-bar-color'), bar?.style.getPropertyValue('--app-bar-shadow')]).toEqual([vars['--app-bar-color'], vars['--app-bar-shadow']]);
+    expect([barRule('--app-bar-color'), barRule('--app-bar-shadow')]).toEqual([bare(vars['--app-bar-color']), bare(vars['--app-bar-shadow'])]);
     const heading = bar?.querySelector<HTMLElement>('h1');
     expect([heading?.style.fontFamily, heading?.style.fontSize, heading?.style.fontWeight, heading?.style.color]).toEqual([
       css('font-family', String(title.fontFamily)),
       css('font-size', String(title.fontSize)),
       String(title.fontWeight),
-      css('color', String(title.color)),
+      'var(--boot-title)',
     ]);
+    const look = barLook(home, theme);
+    expect(shellRule('--boot-title')).toBe(bare(toCss(look.title ?? appBarTitleColor(theme))));
     // The bar over the page's picture takes one scrim across it, as the app's bar does; the title has no box of its own.
     expect(heading?.textContent).toBe(home.title);
     expect(heading?.querySelector('.text-scrim')).toBeNull();
-    const look = barLook(home, theme);
-    expect(bar?.className).toBe('app-bar' + look.className);
-    expect(bar?.style.getPropertyValue('--app-bar-scrim')).toBe(String((look.style as Record<string, string>)['--app-bar-scrim']));
-    expect(look.className).not.toBe('');
+    expect(barRule('--app-bar-scrim')).toBe(bare((look.style as Record<string, string>)['--app-bar-scrim'] ?? 'transparent'));
+    if (scheme === 'light') {
+      expect(bar?.className).toBe('app-bar' + look.className);
+      expect(look.className).not.toBe('');
+    }
+  });
+
+  it("carries the app theme's variables for the page in both schemes", () => {
+    const dark = darkThemeOf(app.theme);
+    if (!dark) throw new Error('the shipped app has a dark colour set');
+    for (const [scheme, theme] of [['light', app.theme], ['dark', dark]] as const) {
+      const root = ruleOf(':root', scheme);
+      for (const [name, value] of Object.entries(themeVariables(theme))) expect(root(name), `${scheme} ${name}`).toBe(bare(String(value)));
+    }
   });
 });

@@ -97,11 +97,11 @@ export function appBarTitleStyle(theme: ThemeData): CSSProperties {
 export function AppBarTitle({ theme, overPicture, color, children }: {
   readonly theme: ThemeData;
   readonly overPicture: boolean;
-  /** The colour the bar's scrim was measured for, in place of the theme's. */
-  readonly color?: Argb;
+  /** The colour the bar's scrim was measured for, in place of the theme's; or a CSS colour (the first screen's follows the system's scheme). */
+  readonly color?: Argb | string;
   readonly children: ReactNode;
 }) {
-  const style = { ...appBarTitleStyle(theme), ...(color === undefined ? {} : { color: toCss(color) }) };
+  const style = { ...appBarTitleStyle(theme), ...(color === undefined ? {} : { color: typeof color === 'string' ? color : toCss(color) }) };
   return (
     <h1 className="app-bar-title" style={style}>
       {overPicture ? (
