@@ -1,9 +1,12 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, crop as cropIcon } from 'ionicons/icons';
 import Cropper, { type CropperImage, type CropperSelection } from 'cropperjs';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { toCss } from '../core/config/colors';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
+import { readableOn } from '../core/theme/contrast';
 import { themeVariables } from '../core/theme/themeCss';
+import type { ThemeData } from '../core/theme/themeData';
 import { AppBarTitle, BarIconButton } from '../navigation/AppBar';
 import { BannerSlot } from '../navigation/BannerSlot';
 import { usePageTheme } from '../navigation/PageFrame';
@@ -167,6 +170,13 @@ function useCropper(host: React.RefObject<HTMLDivElement | null>, bytes: Uint8Ar
   return crop;
 }
 
+/**
+ * The theme's variables, and the corner badge's glyph in the scheme's on-secondary colour, kept
+ * readable on the white badge (the theme's readable on-secondary is made for the secondary colour).
+ */
+const cropPageStyle = (theme: ThemeData) =>
+  ({ ...themeVariables(theme), '--crop-corner-glyph': toCss(readableOn(theme.colorScheme.onSecondary, 0xffffffff, 3)) }) as CSSProperties;
+
 /** The crop layout: a frame with the screen's aspect ratio over the picture, and the crop button. */
 export default function CropPage({ bytes, picture, config, onCropped, onClosed }: Props) {
   const theme = usePageTheme(config);
@@ -196,7 +206,7 @@ export default function CropPage({ bytes, picture, config, onCropped, onClosed }
   };
 
   return (
-    <IonPage ref={page} className="page-frame crop-page" style={themeVariables(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label={text('cropTitle')}>
+    <IonPage ref={page} className="page-frame crop-page" style={cropPageStyle(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label={text('cropTitle')}>
       <div className="page-content">
         <header className="app-bar">
           <div className="app-bar-row">

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
 import { glyphPath } from '../../scripts/icon-glyphs';
@@ -140,6 +141,23 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
   return box;
 }
 
+test("the crop frame's corner badge shows its glyph, dark on the white badge", async ({ page }) => {
+  await openCrop(page, 1);
+  const handle = cropPage(page).locator('cropper-handle.crop-corner');
+  await expect.poll(async () => (await boxOf(handle)).width).toBe(48);
+  await page.evaluate(() => document.fonts.ready);
+  const box = await boxOf(handle);
+  // The middle of the badge (drawn 32 across inside the 48 of its touch target), where the glyph lies and no rounded corner shows the picture.
+  const shot = await page.screenshot({ clip: { x: box.x + 14, y: box.y + 14, width: 20, height: 20 }, animations: 'disabled' });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let dark = 0;
+  for (let i = 0; i < data.length; i += info.channels) if ((data[i] ?? 255) + (data[i + 1] ?? 255) + (data[i + 2] ?? 255) < 3 * 100) dark += 1;
+  const share = dark / (data.length / info.channels);
+  // The turned arrow covers part of the middle; the rest is the badge's white.
+  expect(share, 'dark glyph pixels on the badge').toBeGreaterThan(0.12);
+  expect(share).toBeLessThan(0.6);
+});
+
 test.describe('crop frame on a landscape picture', () => {
   test('starts as the largest wallpaper-shaped area of the picture, filling the crop view, the picture reaching past its sides', async ({ page }) => {
     await openCrop(page, 4);
@@ -202,7 +220,7 @@ for (const [name, size] of [
       ['portrait', 1],
       ['landscape', 4],
     ] as const) {
-      test(`the frame, its handle and the crop button are inside the window on a ${shape} picture`, async ({ page }) => {
+      test(`the frame, its handle, the crop button and the banner are inside the window on a ${shape} picture`, async ({ page }) => {
         await openCrop(page, index);
         const screen = page.viewportSize();
         if (!screen) throw new Error('no viewport');
@@ -224,10 +242,11 @@ for (const [name, size] of [
             frame: await inside(frame),
             handle: await inside(handle),
             button: await inside(cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' })),
+            banner: await inside(cropPage(page).getByTestId('banner-view')),
             handleOnTop: await handleOnTop(),
             frameSide: Math.min((await boxOf(frame)).width, (await boxOf(frame)).height) >= 48,
           }))
-          .toEqual({ frame: true, handle: true, button: true, handleOnTop: true, frameSide: true });
+          .toEqual({ frame: true, handle: true, button: true, banner: true, handleOnTop: true, frameSide: true });
       });
     }
   });
