@@ -3,10 +3,10 @@ import type { CSSProperties } from 'react';
 import type { ScreenConfig } from '../../core/config/model';
 import { useHolderState } from '../../core/state/useHolderState';
 import { toCss } from '../../core/config/colors';
-import { contrastTarget, pictureTextArea } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
 import { useNavigator } from '../../navigation/navigatorContext';
+import { resultsShade } from './resultsShade';
 import { useSearchHolders } from './SearchScope';
 import './search.css';
 import { text } from '../../core/texts/texts';
@@ -27,8 +27,7 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
   const { screens } = useHolderState(results);
   const closeKeyboard = () => mode.state.focus.unfocus();
   const open = (target: ScreenConfig) => void navigator.open({ kind: 'screen', route: target.routePath });
-  // The list may lie on the page's picture: one scrim under it, of the tone its text colour needs.
-  const shade = pictureTextArea(theme.textTheme.subtitle1.color ?? theme.colorScheme.onBackground, contrastTarget('text')).scrim;
+  const shade = resultsShade(theme);
 
   return (
     <div className={`results-overlay ${variant}`} style={{ ...style, backgroundColor: toCss(shade) }} onClick={closeKeyboard}>
