@@ -31,7 +31,8 @@ export function traceSummary(path, marks) {
   const onMain = traceEvents.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const stamps = marks.map((mark) => traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark)?.ts);
   if (stamps.some((ts) => ts === undefined)) throw new Error(`The trace ${path} lacks a mark of ${marks.join(', ')}`);
-  const last = Math.max(...traceEvents.map((e) => e.ts + (e.dur ?? 0)));
+  // A long trace holds millions of events: too many to spread into arguments.
+  const last = traceEvents.reduce((end, e) => Math.max(end, e.ts + (e.dur ?? 0)), 0);
   return marks.map((phase, i) => {
     const [start, end] = [stamps[i], stamps[i + 1] ?? last];
     const own = ownTimes(onMain, start, end);
