@@ -22,7 +22,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
   const styles = theme.textTheme;
 
   return (
-    <div className="about-content">
+    <div className="about-content" data-testid="about-content">
       {gap(32)}
       <p className="about-line" style={style(styles.overline)}>
         {text('aboutVersion', { builderVersion: app.builderVersion, versionName: app.versionName })}

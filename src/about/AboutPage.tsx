@@ -9,7 +9,7 @@ import './about.css';
  */
 export default function AboutPage({ config }: { readonly config: AboutConfig }) {
   const body = (
-    <div className={'about-body' + (config.backgroundImage ? ' dimmed' : '')}>
+    <div className={'about-body' + (config.backgroundImage ? ' dimmed' : '')} data-testid="about-body">
       <main className="about-scroll">
         <AboutContent config={config} />
       </main>

@@ -55,8 +55,8 @@ export function BannerArea({ config, covered }: Props) {
 
   if (!offered) return <div className="banner-empty" />;
   return (
-    <div className="banner-bar">
-      <div className="banner-bar-safe">
+    <div className="banner-bar" data-testid="banner-bar">
+      <div className="banner-bar-safe" data-testid="banner-bar-safe">
         <div ref={host} className="banner-view" data-testid="banner-view" data-orientation={orientation} />
       </div>
     </div>

@@ -110,7 +110,7 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
   return (
     <CardRemovalContext.Provider value={onNotice}>
       <div ref={widthProbe} className="card-grid-width" aria-hidden="true" />
-      <div ref={grid} className="card-grid" style={{ height: layout.height }}>
+      <div ref={grid} className="card-grid" data-testid="card-grid" style={{ height: layout.height }}>
         {width > 0 && undrawnTop !== undefined && <div ref={sentinel} className="card-grid-reach" style={{ top: undrawnTop }} aria-hidden="true" />}
         {width > 0 &&
           list.map((card, i) => {
@@ -121,6 +121,7 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
               <div
                 key={keys[i]}
                 className="grid-cell"
+                data-testid="grid-cell"
                 data-fit={fit ? keys[i] : undefined}
                 style={{ left: box.left, top: box.top, width: box.width, height: fit ? undefined : box.height }}
               >

@@ -33,12 +33,13 @@ export function DashboardBody({ config, theme }: { readonly config: DashboardCon
       <div
         ref={scroller}
         className={'dashboard-scroll' + (showResults ? ' held' : '')}
+        data-testid="dashboard-scroll"
         // Only the first header's worth of scrolling changes what is drawn (elevation, overlay top).
         onScroll={(event) => setScrollTop(Math.min(event.currentTarget.scrollTop, toolbarHeight + 1))}
       >
-        <div ref={content} className="dashboard-content">
+        <div ref={content} className="dashboard-content" data-testid="dashboard-content">
           <DashboardHeader config={config} theme={theme} raised={scrollTop > 0} />
-          <div className={'card-area' + (fade.faded ? ' faded' : '')} aria-hidden={showResults} inert={showResults}>
+          <div className={'card-area' + (fade.faded ? ' faded' : '')} data-testid="card-area" aria-hidden={showResults} inert={showResults}>
             <OnBackgroundPicture value={config.backgroundImage !== undefined}>
               <CardGrid key={cardsKey(cards)} cards={cards} theme={theme} scrollView={scroller} />
             </OnBackgroundPicture>

@@ -85,7 +85,7 @@ function ShellFrame({ config, theme, scrimClass, children }: {
   const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));
   const leading = leadingKind(config.navigationStyle, 0) === 'none' ? 0 : barButton;
   return (
-    <div className="boot-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `var(--boot-background)${picture}` }}>
+    <div className="boot-shell" data-testid="boot-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: `var(--boot-background)${picture}` }}>
       <header className={'app-bar' + scrimClass}>
         <div className="app-bar-row">
           <span style={{ flex: 'none', width: leading }} />
@@ -120,7 +120,7 @@ function FirstScreenCards({ app, config, cards, keys, largest, scrimClass }: {
     <AppConfigContext.Provider value={app}>
       <NavigatorContext.Provider value={stillNavigator}>
         <ShellFrame config={config} theme={theme} scrimClass={scrimClass}>
-          <div className="card-area shell-grid">
+          <div className="card-area shell-grid" data-testid="card-area">
             {cards.map((card, i) => {
               const span = effectiveSpan(card.tileSpec);
               const cells = card.tileSpec.cellHeight;

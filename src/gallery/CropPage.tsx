@@ -206,13 +206,15 @@ export default function CropPage({ bytes, picture, config, onCropped, onClosed }
   };
 
   return (
-    <IonPage ref={page} className="page-frame crop-page" style={cropPageStyle(theme)} data-route="crop" role="dialog" aria-modal="true" aria-label={text('cropTitle')}>
+    <IonPage ref={page} className="page-frame crop-page" style={cropPageStyle(theme)} data-route="crop" data-testid="crop-page" role="dialog" aria-modal="true" aria-label={text('cropTitle')}>
       <div className="page-content">
         <header className="app-bar">
           <div className="app-bar-row">
             <BarIconButton icon={chevronBack} label={text('cropClose')} onClick={() => navigator.back()} />
             <AppBarTitle theme={theme} overPicture={false}>
-              <span aria-hidden="true">{picture.id}</span>
+              <span aria-hidden="true" data-testid="drawn-title">
+                {picture.id}
+              </span>
               <span className="visually-hidden">{text('cropTitle')}</span>
             </AppBarTitle>
           </div>

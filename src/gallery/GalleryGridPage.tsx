@@ -113,7 +113,7 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
   };
   return (
-    <IonContent ref={contentRef} className="gallery-content" scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
+    <IonContent ref={contentRef} className="gallery-content" data-testid="gallery-content" scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
       {canRefresh && (
         <IonRefresher
           slot="fixed"

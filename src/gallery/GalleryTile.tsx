@@ -40,6 +40,7 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
         type="button"
         className={`gallery-tile ${status}`}
         data-hero-tag={String(index)}
+        data-testid="gallery-tile"
         aria-label={picture.title || text('pictureTile', { number: index + 1 })}
         style={placeholder === undefined ? undefined : { backgroundImage: placeholder }}
         onClick={(event) => onOpen(index, event.currentTarget)}

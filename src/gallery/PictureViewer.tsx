@@ -331,18 +331,20 @@ export default function PictureViewer(props: ViewerProps) {
       className="page-frame picture-viewer"
       style={themeVariables(theme)}
       data-route="viewer"
+      data-testid="picture-viewer"
       role="dialog"
       aria-modal="true"
       aria-label={text('viewerPictures', { gallery: config.title })}
     >
       {/* Each page turn is announced, whether the controls are shown or not. */}
-      <div className="visually-hidden viewer-announcer" aria-live="polite">
+      <div className="visually-hidden viewer-announcer" aria-live="polite" data-testid="viewer-announcer">
         {name}
       </div>
       <div className="page-content">
         <div
           ref={stage}
           className={'viewer-stage' + (controlsVisible ? '' : ' controls-hidden')}
+          data-testid="viewer-stage"
           style={{ ['--pswp-bg' as string]: controlsVisible ? 'var(--app-background)' : '#000', ['--pswp-error-text-color' as string]: controlsVisible ? 'var(--app-on-background)' : '#fff' }}
         >
           {controlsVisible && (
@@ -351,7 +353,9 @@ export default function PictureViewer(props: ViewerProps) {
                 <LeadingControl navigationStyle="backButton" />
                 <AppBarTitle theme={theme} overPicture>
                   {/* A picture without a title is named by its id. */}
-                  <span aria-hidden="true">{pictures[currentIndex].title || pictures[currentIndex].id}</span>
+                  <span aria-hidden="true" data-testid="drawn-title">
+                    {pictures[currentIndex].title || pictures[currentIndex].id}
+                  </span>
                   <span className="visually-hidden">{name}</span>
                 </AppBarTitle>
               </div>

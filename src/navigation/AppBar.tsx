@@ -77,7 +77,7 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
   const { SearchButton } = useFrameSlots();
   const { shown, overflow } = splitActions(actions);
   return (
-    <div className="bar-actions">
+    <div className="bar-actions" data-testid="bar-actions">
       {SearchButton && <SearchButton />}
       {shown.map((action) => (
         <BarIconButton key={action.label} icon={materialIcon(action.materialIcon)} label={action.label} onClick={() => void navigator.open({ kind: 'screen', route: action.route, direct: true })} />
@@ -157,8 +157,8 @@ export function AppBar(props: AppBarProps) {
   const image = config.appBarBackground;
   const look = barLook(config, props.theme);
   return (
-    <header className={'app-bar' + look.className + (props.raised === false ? ' flat' : '')} style={look.style}>
-      {image && <div className="app-bar-image" style={{ backgroundImage: cssUrl(image.assetPath), backgroundSize: image.fit }} />}
+    <header className={'app-bar' + look.className + (props.raised === false ? ' flat' : '')} data-testid="app-bar" style={look.style}>
+      {image && <div className="app-bar-image" data-testid="app-bar-image" style={{ backgroundImage: cssUrl(image.assetPath), backgroundSize: image.fit }} />}
       <AppBarRow {...props} />
     </header>
   );

@@ -120,10 +120,11 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
   }, [menuId]);
 
   return (
-    <ion-menu ref={menuRef} menu-id={menuId} content-id={contentId} type="overlay" className="drawer">
+    <ion-menu ref={menuRef} menu-id={menuId} content-id={contentId} type="overlay" className="drawer" data-testid="drawer">
       <div className="drawer-panel" style={{ background: toCss(dt.colors.canvasColor) }}>
         <div
           className="drawer-header"
+          data-testid="drawer-header"
           style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: cssUrl(reducedPath(drawer.headerImage)), '--scrim': toCss(header.scrim) } as CSSProperties}
         >
           <div style={{ ...textStyleCss(dt.headerTitle), color: toCss(header.text) }}>{drawer.headerTitle}</div>

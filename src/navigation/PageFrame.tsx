@@ -41,12 +41,13 @@ export function PageFrame({ config, children }: Props) {
   });
 
   return (
-    <div className="ion-page page-frame" style={themeVariables(theme)} data-route={config.routePath}>
+    <div className="ion-page page-frame" style={themeVariables(theme)} data-route={config.routePath} data-testid="page-frame">
       <SearchScope>
         {hasDrawer && <DeferredDrawerMenu theme={theme} menuId={drawerMenuId(pageIndex)} contentId={contentId} currentRoute={config.routePath} />}
         <div id={contentId} className="page-content">
           <div
             className="page-background"
+            data-testid="page-background"
             style={config.backgroundImage ? { backgroundImage: cssUrl(reducedPath(config.backgroundImage)) } : undefined}
           />
           <div className="page-column">{children}</div>

@@ -10,7 +10,7 @@ import { pictureTextArea, scrimTone } from '../theme/contrast';
 export function ScrimText({ color, target, children }: { readonly color: Argb; readonly target: number; readonly children: ReactNode }) {
   const area = pictureTextArea(color, target);
   return (
-    <span className="text-scrim" data-scrim={scrimTone(area.text)} style={{ color: toCss(area.text), '--scrim': toCss(area.scrim) } as CSSProperties}>
+    <span className="text-scrim" data-testid="text-scrim" data-scrim={scrimTone(area.text)} style={{ color: toCss(area.text), '--scrim': toCss(area.scrim) } as CSSProperties}>
       {children}
     </span>
   );

@@ -50,6 +50,7 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later',
       const count = card.kind === 'galleryTile' && (
         <span
           className="tile-count"
+          data-testid="tile-count"
           // A count drawn in a transparent colour is hidden from sight, so it is hidden from assistive technology too.
           aria-hidden={isInvisible(countStyle) || undefined}
           style={{ ...textStyleCss(countStyle), insetInlineStart: card.margin[0] + 15, top: card.margin[1] + 15 }}

@@ -8,8 +8,8 @@ export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   const { NativeAd } = useFrameSlots();
   const notify = useCardRemoval();
   return (
-    <div className="tile-cell" style={marginStyle(card.margin)}>
-      <div className="tile-card native-ad-card" style={cardSurfaceStyle(card.cardColour, card.shape)}>
+    <div className="tile-cell" data-testid="tile-cell" style={marginStyle(card.margin)}>
+      <div className="tile-card native-ad-card" data-testid="tile-card" style={cardSurfaceStyle(card.cardColour, card.shape)}>
         <NativeAd card={card} onRemove={() => notify({ card })} />
       </div>
     </div>

@@ -26,7 +26,7 @@ interface Props {
 /** A caption line in its style, drawn in `color`. */
 function CaptionLine({ className, style, color, text }: { readonly className: string; readonly style: TextStyle; readonly color: Argb; readonly text: string }) {
   return (
-    <div className={className} style={{ ...textStyleCss(style), color: toCss(color) }}>
+    <div className={className} data-testid={className} style={{ ...textStyleCss(style), color: toCss(color) }}>
       {text}
     </div>
   );
@@ -60,6 +60,7 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', h
     <>
       <img
         className="tile-image"
+        data-testid="tile-image"
         src={reducedPath(tile.image)}
         width={info?.reducedWidth}
         height={info?.reducedHeight}
@@ -75,8 +76,8 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', h
     </>
   );
   return (
-    <div className="tile-cell" style={marginStyle(tile.margin)}>
-      <div className="tile-card" style={cardSurfaceStyle(tile.cardColour, tile.shape)}>
+    <div className="tile-cell" data-testid="tile-cell" style={marginStyle(tile.margin)}>
+      <div className="tile-card" data-testid="tile-card" style={cardSurfaceStyle(tile.cardColour, tile.shape)}>
         {href !== undefined ? (
           <a className="tile-tap ion-activatable" href={href} aria-label={tile.title}>
             {content}

@@ -13,7 +13,7 @@ export function TitleCardView({ card, theme }: { readonly card: TitleCard; reado
   // Over the dashboard's background picture a visible title gets a scrim.
   const scrimColor = useContext(OnBackgroundPicture) && style.color !== undefined && alphaOf(style.color) > 0 ? style.color : undefined;
   return (
-    <div className="title-card" style={marginStyle(card.insets)}>
+    <div className="title-card" data-testid="title-card" style={marginStyle(card.insets)}>
       <h2 style={textStyleCss(style)}>
         {scrimColor !== undefined ? (
           <ScrimText color={scrimColor} target={styleTarget(style)}>

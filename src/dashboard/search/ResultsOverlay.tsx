@@ -30,7 +30,7 @@ export function ResultsOverlay({ theme, variant, style }: Props) {
   const shade = resultsShade(theme);
 
   return (
-    <div className={`results-overlay ${variant}`} style={{ ...style, backgroundColor: toCss(shade) }} onClick={closeKeyboard}>
+    <div className={`results-overlay ${variant}`} data-testid="results-overlay" style={{ ...style, backgroundColor: toCss(shade) }} onClick={closeKeyboard}>
       <p className="visually-hidden" role="status">
         {resultCount(screens.length)}
       </p>

@@ -88,7 +88,7 @@ export default function SearchBarView({ height }: { readonly height: number }) {
   }, [open, mode]);
 
   return (
-    <div ref={bar} className={'search-bar' + (open ? ' open' : '')} style={{ height }} aria-hidden={!open} inert={!open}>
+    <div ref={bar} className={'search-bar' + (open ? ' open' : '')} data-testid="search-bar" style={{ height }} aria-hidden={!open} inert={!open}>
       <div className="search-field">
         <button
           type="button"

@@ -50,7 +50,7 @@ export function drawTestBanner(host: HTMLElement, ad: { unitId: string; size: Ba
     element('strong', { textContent: texts.testAdBanner }),
     element('small', { textContent: personalisation(ad.personalized) }),
   );
-  banner.dataset.testAd = 'banner';
+  banner.dataset.testid = 'test-ad-banner';
   banner.dataset.personalized = String(ad.personalized);
   banner.style.width = `${ad.size.width}px`;
   banner.style.height = `${ad.size.height}px`;
@@ -77,7 +77,7 @@ export function showTestInterstitial(ad: InterstitialShow): () => void {
     element('h2', { id: 'test-ad-interstitial-title', textContent: texts.testAdInterstitial }),
     element('p', { textContent: ad.personalized ? texts.testAdInterstitialPersonalised : texts.testAdInterstitialNonPersonalised }),
   );
-  overlay.dataset.testAd = 'interstitial';
+  overlay.dataset.testid = 'test-ad-interstitial';
   overlay.dataset.personalized = String(ad.personalized);
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -121,6 +121,8 @@ export function drawTestNativeAd(host: HTMLElement, ad: { unitId: string; person
   const o = ad.options;
   const adLabel = styled('span', o.adLabel, texts.testAdLabel, 'test-ad-label');
   const stars = styled('span', o.rating, '★★★★☆', 'test-ad-native-rating');
+  // Drawn stars are a picture of the rating; its label is what a screen reader says.
+  stars.setAttribute('role', 'img');
   stars.setAttribute('aria-label', texts.testAdNativeRating);
   const media = styled('div', o.media, texts.testAdNativeMedia, 'test-ad-native-media');
   const cta = styled('button', o.callToAction, texts.testAdNativeInstall, 'test-ad-native-cta');
@@ -144,7 +146,7 @@ export function drawTestNativeAd(host: HTMLElement, ad: { unitId: string; person
     element('div', { className: 'test-ad-native-foot' }, stars, styled('span', o.store, texts.testAdNativeStore, 'test-ad-native-store'), styled('span', o.price, texts.testAdNativePrice, 'test-ad-native-price'), cta),
   );
   if (o.ad.background) root.style.background = o.ad.background;
-  root.dataset.testAd = 'native';
+  root.dataset.testid = 'test-ad-native';
   root.dataset.personalized = String(ad.personalized);
   host.replaceChildren(root);
 }

@@ -56,6 +56,7 @@ class WebBanner implements BannerAd {
     private readonly request: AdRequest,
   ) {
     this.#host.className = 'test-ad-banner-host';
+    this.#host.dataset.testid = 'test-ad-banner-host';
   }
 
   #disposed = false;
