@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, topPage } from './support';
+import { expect, openDrawer, stackPages, topPage } from './support';
 
 export const routes = {
   dashboard: '/dashboard_1624958716_23a32e520b',
@@ -22,10 +22,10 @@ export async function consentAnswered(context: BrowserContext, status: 'PERSONAL
 /** Opens a screen from the home page's drawer; the navigation passes the gate. */
 export async function openFromDrawer(page: Page, title: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
+  await openDrawer(page).getByRole('button', { name: title, exact: true }).tap();
 }
 
-export const interstitial = (page: Page) => page.locator('[data-test-ad="interstitial"]');
+export const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 /** Waits until the top page shows `route`. */
 export async function onRoute(page: Page, route: string): Promise<void> {
@@ -39,7 +39,7 @@ export async function onRoute(page: Page, route: string): Promise<void> {
 export async function openUntilInterstitial(page: Page, limit: number): Promise<number> {
   for (let attempt = 1; attempt <= limit; attempt++) {
     await openFromDrawer(page, 'Grup');
-    const gallery = topPage(page).and(page.locator(`[data-route="${routes.grup}"]`));
+    const gallery = topPage(page).and(stackPages(page, routes.grup));
     // Generous: under a full parallel run the page push can take a while.
     await expect(interstitial(page).or(gallery)).toBeVisible({ timeout: 15_000 });
     if (await interstitial(page).isVisible()) return attempt;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, topPage } from './support';
+import { expect, pushEnded, topPage } from './support';
 
 export const kompilasi = '/photogallery_1625466044_585c1caf52';
 
@@ -31,9 +31,9 @@ export async function pictureSize(picture: CatalogPicture): Promise<{ width: num
 /** Opens a gallery from its tile on the home page. */
 export async function openGallery(page: Page, title: string): Promise<void> {
   await topPage(page).getByRole('button', { name: title, exact: true }).tap();
-  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible({ timeout: 15_000 });
+  await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
   // Touches wait for the push transition to end, as on the viewer.
-  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+  await pushEnded(page);
 }
 
 /**
@@ -50,21 +50,42 @@ export async function untilRatePrompt(page: Page, gallery: string): Promise<void
   }).toPass({ timeout: 20_000 });
 }
 
-export const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
+/** The picture tiles of the gallery on screen (a failed one's cell holds a second button, its retry). */
+export const tiles = (page: Page) => topPage(page).getByTestId('gallery-tile');
+
+/** The picture of a tile or tiles: it has no text of its own (the tile's label names it), so it is found by its tag. */
+export const tilePicture = (tile: Locator) => tile.locator('img');
 
 /** Opens picture `index` (0-based) of the gallery on screen and waits for the viewer. */
 export async function openPicture(page: Page, index: number): Promise<void> {
   await tiles(page).nth(index).tap();
-  await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
   // The page stack takes no touches while its push transition runs; it hides the covered page at the end.
-  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
-  await expect(viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last()).toBeVisible();
+  await pushEnded(page);
+  await expect(slidePicture(page, index)).toBeVisible();
 }
 
-export const viewer = (page: Page) => page.locator('.picture-viewer').last();
+/** Every viewer in the stack, shown or covered, and the top one. */
+export const viewers = (page: Page) => page.getByTestId('picture-viewer');
+export const viewer = (page: Page) => viewers(page).last();
+
+/** The pager's stage, which says when its picture is ready. */
+export const viewerStage = (page: Page) => viewer(page).getByTestId('viewer-stage');
+
+/** What the viewer announces of the picture on screen (its position in the gallery). */
+export const viewerAnnouncer = (page: Page) => viewer(page).getByTestId('viewer-announcer');
+
+/** The viewer's slide of picture `index`: the pager's markup, which no role names, carries the picture's index as its hero tag. */
+export const slide = (page: Page, index: number) => viewer(page).locator(`[data-hero-tag="${index}"]`);
+
+/** The shown picture `index` of the viewer: the pager's own image in its slide. */
+export const slidePicture = (page: Page, index: number) => pagerImage(slide(page, index)).last();
+
+/** The pager's images in `scope`, marked only by the pager's class. */
+export const pagerImage = (scope: Locator) => scope.locator('img.pswp__img');
 
 /** The title as drawn (the picture's id); screen readers hear the gallery and the position instead. */
-export const viewerTitle = (page: Page) => viewer(page).locator('.app-bar-title [aria-hidden="true"]');
+export const viewerTitle = (page: Page) => viewer(page).getByTestId('drawn-title');
 
 /** A one-finger touch path through the points, as the user's finger would draw it. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[], stepMs = 16): Promise<void> {
@@ -79,13 +100,16 @@ export async function touchDrag(page: Page, points: readonly { x: number; y: num
   await cdp.detach();
 }
 
+/** The toolkit's pull-to-refresh element, which shows its state only by its classes. */
+export const refresher = (page: Page) => topPage(page).locator('ion-refresher');
+
 /**
  * A pull down from the top of the gallery grid. Pull-to-refresh is set up once the opened page is idle,
  * so this waits for the toolkit's refresher to be in place (its native mode set) before pulling.
  */
 export async function pullGridDown(page: Page): Promise<void> {
-  await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
-  const grid = await topPage(page).locator('.gallery-grid').boundingBox();
+  await expect(refresher(page)).toHaveClass(/refresher-native/);
+  const grid = await topPage(page).getByRole('list').boundingBox();
   if (!grid) throw new Error('no grid');
   const x = grid.x + grid.width / 2;
   await touchDrag(page, line({ x, y: grid.y + 20 }, { x, y: grid.y + 320 }, 20), 20);
@@ -108,13 +132,23 @@ export function line(from: { x: number; y: number }, to: { x: number; y: number 
 
 /** The displayed size of the picture on screen in the viewer. */
 export async function shownPictureBox(page: Page, index: number) {
-  const box = await viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last().boundingBox();
+  const box = await slidePicture(page, index).boundingBox();
   if (!box) throw new Error('No picture on screen');
   return box;
 }
 
 export async function stageBox(page: Page) {
-  const box = await viewer(page).locator('.viewer-stage').boundingBox();
+  const box = await viewerStage(page).boundingBox();
   if (!box) throw new Error('No viewer stage');
   return box;
 }
+
+export const cropPage = (page: Page) => page.getByTestId('crop-page');
+
+/** The crop frame, which the keyboard moves; its name is in the app's language. */
+export const cropFrame = (page: Page, name: RegExp = /^Crop frame\./) => cropPage(page).getByRole('group', { name });
+
+/** The cropper's view, its picture and the frame's corner handle: the crop library's own elements, which no role names. */
+export const cropCanvas = (page: Page) => cropPage(page).locator('cropper-canvas');
+export const croppedPicture = (page: Page) => cropPage(page).locator('cropper-image');
+export const cropHandle = (page: Page) => cropPage(page).locator('cropper-handle[action="se-resize"]');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startLocalEndpoint } from '../../scripts/local-endpoint-server.mjs';
 import { endpointPort } from '../../scripts/local-settings.mjs';
 
@@ -81,21 +81,54 @@ export const test = base.extend<{ endpoint: Endpoint; quietAds: boolean; policyV
 
 export { expect };
 
+/** The test ids of the pages' frames. */
+export const frameIds = /^(page-frame|picture-viewer|crop-page)$/;
+
+/** The frame of every page: a screen's, the viewer's and the crop page's. */
+export const pageFrames = (page: Page) => page.getByTestId(frameIds);
+
 /** Opens the app and waits until the home page's frame is on screen. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto('./' + query);
-  await expect(page.locator('.page-frame').first()).toBeVisible();
+  await expect(pageFrames(page).first()).toBeVisible();
 }
+
+/**
+ * The pages' containers in the stack, the toolkit's own elements: their class is the only mark of a
+ * covered page, so they are found by it.
+ */
+export const pageContainers = (page: Page) => page.locator('ion-nav > .ion-page');
+
+/** Waits until the page under the top one is covered: the stack takes no touches while its push runs. */
+export async function pushEnded(page: Page): Promise<void> {
+  await expect(pageContainers(page).nth(-2)).toHaveClass(/ion-page-hidden/);
+}
+
+/** The containers of the pages not covered: on top, or going or coming in a transition. */
+export const uncoveredPages = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
 /** The frame of the top page of the stack (covered pages stay mounted but hidden). */
 export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('.page-frame').first();
+  return uncoveredPages(page).last().getByTestId(frameIds).first();
 }
 
-/** The frames of every page in the stack that shows `route`. */
+/** The open drawer's screen entries, in order. */
+export const drawerEntries = (page: Page) => openDrawer(page).getByRole('navigation', { name: 'Screens' });
+
+/** The frames of every page in the stack that shows `route` (its frame's route attribute, the one mark of it). */
 export function stackPages(page: Page, route?: string) {
-  return page.locator(`ion-nav > .ion-page .page-frame${route ? `[data-route="${route}"]` : ''}`);
+  const frames = pageContainers(page).getByTestId(frameIds);
+  return route ? frames.and(page.locator(`[data-route="${route}"]`)) : frames;
 }
+
+/** The open drawer: the toolkit's menu marks its open state only by its class. */
+export const openDrawer = (page: Page) => page.getByTestId('drawer').and(page.locator('.show-menu'));
+
+/** The rows of the search results in `scope`, shown or fading out. */
+export const resultRows = (scope: Locator) => scope.getByTestId('results-overlay').getByRole('button', { includeHidden: true });
+
+/** The action buttons of the app bar in `scope` (the leading control is not one). */
+export const barActions = (scope: Locator) => scope.getByTestId('bar-actions').getByRole('button', { includeHidden: true });
 
 /** The Android back button, as the platform reports it. */
 export async function hardwareBack(page: Page): Promise<void> {
