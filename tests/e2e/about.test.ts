@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { builtInEndpoint, expect, openApp, stackPages, test, topPage } from './support';
+import { barActions, builtInEndpoint, expect, openApp, stackPages, test, topPage } from './support';
 
 async function openAbout(page: Page) {
   await openApp(page);
@@ -11,18 +11,18 @@ test.describe('about screen', () => {
   test('shows its texts, its links near the bottom, and no app-bar actions', async ({ page }) => {
     await openAbout(page);
     const about = topPage(page);
-    await expect(about.locator('.about-content')).toContainText(
+    await expect(about.getByTestId('about-content')).toContainText(
       /^VERSION 2\.0\.7 \/ 1\.0\.0Hazel Workshop WallpapersDEVELOPER'S PAGE \(AD\)thank you for downloading this applicationTerms & ConditionsContact Developer$/,
     );
-    await expect(about.locator('.app-bar-title')).toHaveText('About');
-    await expect(about.locator('.bar-actions button')).toHaveCount(1);
-    await expect(about.locator('.bar-actions button')).toHaveAccessibleName('Search');
+    await expect(about.getByRole('heading', { level: 1 })).toHaveText('About');
+    await expect(barActions(about)).toHaveCount(1);
+    await expect(barActions(about)).toHaveAccessibleName('Search');
     const contact = await about.getByRole('button', { name: 'Contact Developer' }).boundingBox();
     const viewport = page.viewportSize();
     if (!contact || !viewport) throw new Error('no layout');
     // The weighted gaps push the links down on a tall screen.
     expect(contact.y).toBeGreaterThan(viewport.height * 0.7);
-    await expect(about.locator('.about-body')).not.toHaveClass(/dimmed/);
+    await expect(about.getByTestId('about-body')).not.toHaveClass(/dimmed/);
   });
 
   test('opens the developer page outside the app', async ({ page, context, endpoint }) => {
@@ -41,12 +41,12 @@ test.describe('about screen', () => {
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     await expect(stackPages(page)).toHaveCount(3);
     const web = topPage(page);
-    await expect(web.locator('.app-bar-title')).toHaveText('About');
+    await expect(web.getByRole('heading', { level: 1 })).toHaveText('About');
     await expect(web.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(web.locator('.bar-actions button')).toHaveCount(1);
-    await expect(web.locator('.bar-actions button')).toHaveAccessibleName('Search');
-    await expect(web.frameLocator('iframe').locator('body')).toContainText('This app keeps no personal data of its own.');
-    expect(await web.locator('iframe').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    await expect(barActions(web)).toHaveCount(1);
+    await expect(barActions(web)).toHaveAccessibleName('Search');
+    await expect(web.getByTitle('Web page').contentFrame().locator('body')).toContainText('This app keeps no personal data of its own.');
+    expect(await web.getByTitle('Web page').getAttribute('sandbox')).not.toContain('allow-top-navigation');
     await web.getByRole('button', { name: 'Back' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   });
@@ -55,7 +55,7 @@ test.describe('about screen', () => {
     await page.route('**/developer/p/privacy-policy.html', (route) => route.abort('connectionrefused'));
     await openAbout(page);
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-    await expect(topPage(page).frameLocator('iframe').locator('h1')).toHaveText('This page could not be loaded');
+    await expect(topPage(page).getByTitle('Web page').contentFrame().getByRole('heading', { level: 1 })).toHaveText('This page could not be loaded');
   });
 
   test('a privacy page that refuses to be framed can be opened in the browser', async ({ page, context }) => {
@@ -68,7 +68,7 @@ test.describe('about screen', () => {
     const [popup] = await Promise.all([context.waitForEvent('page'), open.tap()]);
     await popup.waitForURL(privacy);
     await popup.close();
-    await expect(topPage(page).locator('.app-bar-title')).toHaveText('About');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
   });
 
   test.describe('offline', () => {
@@ -84,8 +84,8 @@ test.describe('about screen', () => {
       await context.setOffline(true);
       await topPage(page).getByRole('button', { name: 'About' }).tap();
       await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-      await expect(topPage(page).frameLocator('iframe').locator('h1')).toHaveText('This page could not be loaded');
-      await expect(topPage(page).locator('.app-bar-title')).toHaveText('About');
+      await expect(topPage(page).getByTitle('Web page').contentFrame().getByRole('heading', { level: 1 })).toHaveText('This page could not be loaded');
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('About');
     });
   });
 });

@@ -1,20 +1,19 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from './support';
+import { expect, openApp, openDrawer, pushEnded, resultRows, test, topPage } from './support';
 import { seriousFindings, smallTargets } from './a11y';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
-import { galleryPictures, kompilasi, openGallery, openPicture, untilRatePrompt, viewer } from './galleryHelpers';
+import { cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, openGallery, openPicture, untilRatePrompt, viewer, viewerAnnouncer, viewerStage } from './galleryHelpers';
 
-const cropPage = (page: Page) => page.locator('.crop-page');
 const searchField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search' });
-const openDrawerMenu = (page: Page) => page.locator('ion-menu.show-menu');
+const openDrawerMenu = (page: Page) => openDrawer(page);
 
 async function openCrop(page: Page) {
   await openApp(page);
   await openGallery(page, 'Kompilasi');
   await openPicture(page, 2);
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(cropPage(page).locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+  await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
+  await pushEnded(page);
 }
 
 async function openWallpaperDialog(page: Page) {
@@ -34,7 +33,7 @@ async function openAbout(page: Page) {
   await topPage(page).getByRole('button', { name: 'About' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   // The screen is judged once its push has ended and the page it covers is hidden.
-  await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+  await pushEnded(page);
 }
 
 /** Each screen and overlay a person meets, reached as they would reach it. */
@@ -46,7 +45,7 @@ const screens: readonly { name: string; ads?: 'consent' | 'rate' | 'interstitial
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
       await searchField(page).fill('photo');
-      await expect(topPage(page).locator('.results-row')).toHaveCount(7);
+      await expect(resultRows(topPage(page))).toHaveCount(7);
     },
   },
   {
@@ -88,9 +87,9 @@ const screens: readonly { name: string; ads?: 'consent' | 'rate' | 'interstitial
     reach: async (page) => {
       await openAbout(page);
       await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
-      await expect(topPage(page).locator('iframe')).toBeVisible();
+      await expect(topPage(page).getByTitle('Web page')).toBeVisible();
       // Judged once the push has ended: while it runs, the about screen beneath is still shown.
-      await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+      await pushEnded(page);
     },
   },
   {
@@ -170,7 +169,7 @@ const dialogs: readonly DialogCase[] = [
       await openGallery(page, 'Kompilasi');
       const tile = topPage(page).getByRole('button', { name: 'Picture 3', exact: true });
       await pressOpen(tile);
-      await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+      await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
       return tile;
     },
     dialog: (page) => page.getByRole('dialog', { name: 'Kompilasi pictures' }),
@@ -196,7 +195,7 @@ const dialogs: readonly DialogCase[] = [
       await expect(searchField(page)).toBeFocused();
       return button;
     },
-    dialog: (page) => topPage(page).locator('.search-bar'),
+    dialog: (page) => topPage(page).getByTestId('search-bar'),
     // The bar and the results under it make up the overlay.
     holds: (page) => page.evaluate(() => document.activeElement?.closest('.search-bar, .results-overlay') != null),
   },
@@ -230,6 +229,7 @@ const dialogs: readonly DialogCase[] = [
       await pressOpen(share);
       return share;
     },
+    // The toolkit's loading overlay, whose dialog role sits inside its shadow root.
     dialog: (page) => page.locator('ion-loading.progress-dialog'),
     end: async (page) => {
       const download = page.waitForEvent('download');
@@ -311,7 +311,7 @@ test.describe('viewer by keyboard and screen reader', () => {
     await openApp(page);
     await openGallery(page, 'Kompilasi');
     await openPicture(page, 2);
-    const status = viewer(page).locator('.viewer-announcer');
+    const status = viewerAnnouncer(page);
     await expect(status).toHaveText(`Kompilasi, picture 3 of ${count}`);
     await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(new RegExp(`Kompilasi, picture 3 of ${count}$`));
     await viewer(page).getByRole('button', { name: 'Next picture' }).focus();
@@ -328,7 +328,7 @@ test.describe('viewer by keyboard and screen reader', () => {
 test.describe('crop frame by keyboard', () => {
   test('the arrow keys move the frame and plus and minus resize it, keeping its shape and staying on the picture', async ({ page }) => {
     await openCrop(page);
-    const frame = cropPage(page).locator('cropper-selection');
+    const frame = cropFrame(page);
     await frame.focus();
     const box = async () => {
       const b = await frame.boundingBox();
@@ -347,11 +347,11 @@ test.describe('crop frame by keyboard', () => {
     expect(moved.x).toBeGreaterThan(smaller.x);
     expect(moved.y).toBeGreaterThan(smaller.y);
     for (let i = 0; i < 60; i++) await page.keyboard.press('ArrowRight');
-    const picture = await cropPage(page).locator('cropper-image').boundingBox();
+    const picture = await croppedPicture(page).boundingBox();
     const atEdge = await box();
     expect(atEdge.x + atEdge.width).toBeLessThanOrEqual((picture?.x ?? 0) + (picture?.width ?? 0) + 1);
     // The handle lies wholly on screen.
-    const handle = await cropPage(page).locator('cropper-handle.crop-corner').boundingBox();
+    const handle = await cropHandle(page).boundingBox();
     const viewport = page.viewportSize();
     expect(handle && viewport && handle.x + handle.width <= viewport.width && handle.y + handle.height <= viewport.height).toBe(true);
   });
@@ -369,7 +369,7 @@ test.describe('search for screen readers', () => {
   test('announces the number of results in a live region', async ({ page }) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
-    const status = topPage(page).locator('.results-overlay').getByRole('status');
+    const status = topPage(page).getByTestId('results-overlay').getByRole('status');
     await searchField(page).fill('photo');
     await expect(status).toHaveText('7 results');
     await searchField(page).fill('kiwi');
@@ -378,7 +378,7 @@ test.describe('search for screen readers', () => {
 
   test('hides a count drawn in a transparent colour from assistive technology', async ({ page }) => {
     await openApp(page);
-    const counts = topPage(page).locator('.tile-count');
+    const counts = topPage(page).getByTestId('tile-count');
     await expect(counts.first()).toBeAttached();
     let hidden = 0;
     for (const count of await counts.all()) {
@@ -403,7 +403,7 @@ test.describe('landmarks and place', () => {
       await expect(main).toHaveCount(1);
       await expect(main).toBeVisible();
       // The screen's own content lies inside it, not beside it (a toolkit's main may hold it through a slot).
-      const content = await topPage(page).locator('.card-grid, .results-overlay, .gallery-grid, .about-content').first().boundingBox();
+      const content = await topPage(page).getByTestId(/^(card-grid|results-overlay|about-content)$/).or(topPage(page).getByRole('list')).first().boundingBox();
       const region = await main.boundingBox();
       expect(content && region && content.y >= region.y && content.x >= region.x && content.x < region.x + region.width).toBe(true);
     });
@@ -415,6 +415,7 @@ test.describe('landmarks and place', () => {
     await expect(openDrawerMenu(page)).toBeVisible();
     await page.waitForTimeout(400);
     const entries = openDrawerMenu(page).getByRole('navigation', { name: 'Screens' }).getByRole('button');
+    // The current entry's mark is an ARIA state, which no role query takes.
     const current = openDrawerMenu(page).locator('[aria-current="page"]');
     await expect(current).toHaveCount(1);
     // The home screen is the drawer's first entry in this app.

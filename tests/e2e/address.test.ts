@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stackPages, test, topPage } from './support';
-import { galleryPictures, kompilasi, openGallery, openPicture, viewerTitle } from './galleryHelpers';
+import { expect, openApp, pageFrames, stackPages, test, topPage } from './support';
+import { galleryPictures, kompilasi, openGallery, openPicture, viewers, viewerTitle } from './galleryHelpers';
 import { openFromDrawer } from './adsHelpers';
 
 const dashboard = '/dashboard_1624958716_23a32e520b';
@@ -67,7 +67,7 @@ test.describe('the address reflects the stack', () => {
     await openApp(page);
     await openGallery(page, 'Kompilasi');
     await openPicture(page, 2);
-    await page.locator('.picture-viewer').getByRole('button', { name: 'Next picture' }).press('Enter');
+    await viewers(page).getByRole('button', { name: 'Next picture' }).press('Enter');
     await expect(viewerTitle(page)).toHaveText(pictures[3].id);
     await expect(page).toHaveURL(new RegExp(`#${kompilasi}/picture/4$`));
     await page.reload();
@@ -95,7 +95,7 @@ test.describe('the address reflects the stack', () => {
   ] as const) {
     test(`${name} opens the home page alone`, async ({ page }) => {
       await page.goto(`./${address}`);
-      await expect(page.locator('.page-frame').first()).toBeVisible();
+      await expect(pageFrames(page).first()).toBeVisible();
       await page.waitForTimeout(500);
       await settled(page, [dashboard]);
       await expect(page).not.toHaveURL(/#/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from './support';
 import { onRoute, openFromDrawer, routes } from './adsHelpers';
-import { line, openGallery, openPicture, stageBox, touchDrag, viewer, viewerTitle } from './galleryHelpers';
+import { line, openGallery, openPicture, stageBox, touchDrag, viewers, viewerStage, viewerTitle } from './galleryHelpers';
 
 /** Every banner the test SDK makes has a view of its own: counts the distinct ones ever put into the page. */
 async function countBanners(page: Page): Promise<() => Promise<number>> {
@@ -24,14 +24,14 @@ async function countBanners(page: Page): Promise<() => Promise<number>> {
 test.describe('banners', () => {
   test('a 320×50 test banner shows centred under the dashboard and the galleries, none under the about screen', async ({ page }) => {
     await openApp(page);
-    const homeBanner = topPage(page).locator('[data-test-ad="banner"]');
+    const homeBanner = topPage(page).getByTestId('test-ad-banner');
     await expect(homeBanner).toBeVisible();
     const box = await homeBanner.boundingBox();
     expect(box).toMatchObject({ width: 320, height: 50, x: (412 - 320) / 2 });
     // The banner sits at the very bottom, under a thin line and 16 px of space.
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(915);
     const line = await topPage(page)
-      .locator('.banner-bar')
+      .getByTestId('banner-bar')
       .evaluate((bar) => {
         const style = getComputedStyle(bar, '::before');
         return { height: style.height, color: style.backgroundColor, gap: getComputedStyle(bar).paddingTop };
@@ -40,14 +40,14 @@ test.describe('banners', () => {
 
     await openFromDrawer(page, 'Grup');
     await onRoute(page, routes.grup);
-    await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
 
     await page.goBack();
     await onRoute(page, routes.dashboard);
     await topPage(page).getByRole('button', { name: 'About' }).first().tap();
     await onRoute(page, routes.about);
     await expect(topPage(page).getByTestId('banner-slot')).toHaveCount(0);
-    await expect(topPage(page).locator('[data-test-ad="banner"]')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toHaveCount(0);
   });
 
   test('a banner that fails to load leaves an empty 320×50 box', async ({ page }) => {
@@ -55,16 +55,16 @@ test.describe('banners', () => {
     const view = topPage(page).getByTestId('banner-view');
     await expect(view).toBeVisible();
     await page.waitForTimeout(600);
-    await expect(view.locator('[data-test-ad="banner"]')).toHaveCount(0);
+    await expect(view.getByTestId('test-ad-banner')).toHaveCount(0);
     expect(await view.boundingBox()).toMatchObject({ width: 320, height: 50 });
   });
 
   test('each page frame requests one banner: home, gallery and viewer; swipes, taps and back request none', async ({ page }) => {
     const requested = await countBanners(page);
     await openApp(page);
-    await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
     await openGallery(page, 'Kompilasi');
-    await expect(topPage(page).locator('[data-test-ad="banner"]')).toBeVisible();
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
     await openPicture(page, 4);
     const stage = await stageBox(page);
     const y = stage.y + stage.height / 2;
@@ -73,22 +73,22 @@ test.describe('banners', () => {
       await touchDrag(page, line({ x: stage.x + 360, y }, { x: stage.x + 60, y }, 12));
       await expect(viewerTitle(page)).not.toHaveText(title ?? '');
     }
-    await viewer(page).locator('.viewer-stage').tap();
+    await viewerStage(page).tap();
     await page.waitForTimeout(500);
     expect(await requested()).toBe(3);
     await page.goBack();
-    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await expect(viewers(page)).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await requested()).toBe(3);
     // The covered pages' banners were hidden, the viewer's went with it; the gallery's shows again.
-    await expect(topPage(page).locator('.test-ad-banner-host')).toBeVisible();
+    await expect(topPage(page).getByTestId('test-ad-banner-host')).toBeVisible();
   });
 
   test('turning the phone gives the page on screen a new banner for the new layout', async ({ page }) => {
     const requested = await countBanners(page);
     await openApp(page);
     await openGallery(page, 'Kompilasi');
-    const shown = topPage(page).locator('.test-ad-banner-host');
+    const shown = topPage(page).getByTestId('test-ad-banner-host');
     await expect(shown).toBeVisible();
     for (const [width, height] of [
       [915, 412],
@@ -97,7 +97,7 @@ test.describe('banners', () => {
       await shown.evaluate((host) => host.setAttribute('data-before-turn', ''));
       const before = await requested();
       await page.setViewportSize({ width, height });
-      await expect(topPage(page).locator('.test-ad-banner-host:not([data-before-turn])')).toBeVisible();
+      await expect(topPage(page).getByTestId('test-ad-banner-host').and(page.locator(':not([data-before-turn])'))).toBeVisible();
       await page.waitForTimeout(300);
       // The covered home page may lay its frame out anew as well, but no page asks twice.
       expect(await requested()).toBeGreaterThan(before);
@@ -109,9 +109,9 @@ test.describe('banners', () => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
-    const safe = topPage(page).locator('.banner-bar-safe');
+    const safe = topPage(page).getByTestId('banner-bar-safe');
     await expect.poll(() => safe.evaluate((element) => [getComputedStyle(element).paddingTop, getComputedStyle(element).paddingBottom])).toEqual(['0px', '34px']);
-    const banner = await topPage(page).locator('[data-test-ad="banner"]').boundingBox();
+    const banner = await topPage(page).getByTestId('test-ad-banner').boundingBox();
     expect(banner && Math.round(banner.y + banner.height)).toBe(915 - 34);
     await cdp.detach();
   });

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topPage } from './support';
+import { expect, openApp, pageFrames, test, topPage } from './support';
 import { onRoute, openFromDrawer, routes } from './adsHelpers';
 
 test.use({ quietAds: false });
@@ -15,17 +15,17 @@ test.describe('consent form', () => {
       await expect(form).toBeVisible();
       await expect(form.getByRole('button', { name: 'Allow personalised ads' })).toBeFocused();
       // The dashboard's banner was requested before the answer, so it is non-personalised.
-      await expect(topPage(page).locator('[data-test-ad="banner"]')).toHaveAttribute('data-personalized', 'false');
+      await expect(topPage(page).getByTestId('test-ad-banner')).toHaveAttribute('data-personalized', 'false');
 
       await form.getByRole('button', { name: button }).click();
       await expect(form).toHaveCount(0);
       await openFromDrawer(page, 'Grup');
       await onRoute(page, routes.grup);
-      await expect(topPage(page).locator('[data-test-ad="banner"]')).toHaveAttribute('data-personalized', personalised);
+      await expect(topPage(page).getByTestId('test-ad-banner')).toHaveAttribute('data-personalized', personalised);
 
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.consent_status'))).toBe(status);
       await page.reload();
-      await expect(page.locator('.page-frame').first()).toBeVisible();
+      await expect(pageFrames(page).first()).toBeVisible();
       await page.waitForTimeout(500);
       await expect(form).toHaveCount(0);
     });

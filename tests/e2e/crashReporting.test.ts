@@ -1,4 +1,4 @@
-import { expect, openApp, test, type CrashReportEvent, type Endpoint } from './support';
+import { type CrashReportEvent, type Endpoint, expect, openApp, stackPages, test } from './support';
 
 const release = 'com.bluebellwallpaper.hazelworkshop+1.0.0+1001@2.0.7';
 const tags = { builderVersion: '2.0.7', appId: 'com.bluebellwallpaper.hazelworkshop', appVersion: '1.0.0', versionCode: '1001' };
@@ -36,7 +36,7 @@ test.describe('crash reporting', () => {
     const report = await reportWith(endpoint, 'Crash drill: unhandled rejection');
     expect(report.tags).toMatchObject(tags);
     await page.getByRole('button', { name: 'About' }).first().tap();
-    await expect(page.locator('.page-frame[data-route="/about"]')).toBeVisible();
+    await expect(stackPages(page, '/about')).toBeVisible();
   });
 
   test('a report carries the trail before it: a tap, the page it opened, a request and the way back', async ({ page, endpoint }) => {
@@ -46,10 +46,10 @@ test.describe('crash reporting', () => {
     await extras;
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 50))));
     await page.getByRole('button', { name: 'About' }).first().tap();
-    await expect(page.locator('.page-frame[data-route="/about"]')).toBeVisible();
+    await expect(stackPages(page, '/about')).toBeVisible();
     await page.evaluate(() => fetch('/manifest.webmanifest').then((response) => response.text()));
     await page.goBack();
-    await expect(page.locator('.page-frame[data-route="/about"]')).toHaveCount(0);
+    await expect(stackPages(page, '/about')).toHaveCount(0);
     await page.evaluate(() => setTimeout(() => {
       throw new Error('Failure after a trip to About');
     }));

@@ -19,12 +19,12 @@ const configured = [
   [count(2, 1), 'Rate Us'],
 ] as const;
 
-const cells = (page: Page) => topPage(page).locator('.card-grid > .grid-cell');
+const cells = (page: Page) => topPage(page).getByTestId('card-grid').getByTestId('grid-cell');
 
 /** Every configured card sits where the placement rule puts it for the grid's width, and shows its text. */
 async function expectPlacedByRule(page: Page) {
   await expect(cells(page)).toHaveCount(configured.length);
-  const grid = await topPage(page).locator('.card-grid').boundingBox();
+  const grid = await topPage(page).getByTestId('card-grid').boundingBox();
   if (!grid) throw new Error('no grid');
   const boxes = await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
   const expected = placeTiles(
@@ -58,10 +58,10 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 }
 
 const offsetOf = (page: Page) =>
-  topPage(page).locator('.dashboard-content').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+  topPage(page).getByTestId('dashboard-content').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
 
 async function tile(page: Page, title: string) {
-  return topPage(page).locator('.card-grid').getByRole('button', { name: title, exact: true });
+  return topPage(page).getByTestId('card-grid').getByRole('button', { name: title, exact: true });
 }
 
 test.describe('dashboard', () => {
@@ -72,7 +72,7 @@ test.describe('dashboard', () => {
 
   test("draws a gallery tile's picture count, present but fully transparent as configured", async ({ page }) => {
     await openApp(page);
-    const count = cells(page).nth(4).locator('.tile-count');
+    const count = cells(page).nth(4).getByTestId('tile-count');
     await expect(count).toHaveText(/^[1-9]\d*$/);
     await expect(count).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
     const [tileBox, countBox] = [await cells(page).nth(4).boundingBox(), await count.boundingBox()];
@@ -90,7 +90,8 @@ test.describe('dashboard', () => {
     await openApp(page);
     await expect(cells(page)).toHaveCount(configured.length);
     const before = await cells(page).evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
-    await expect(topPage(page).locator('.card-grid img').first()).toHaveJSProperty('complete', true, { timeout: 10_000 });
+    // The cards' pictures are drawn for sight only (no text of their own), so no role names them.
+    await expect(topPage(page).getByTestId('card-grid').locator('img').first()).toHaveJSProperty('complete', true, { timeout: 10_000 });
     await page.waitForTimeout(300);
     const after = await cells(page).evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())));
     expect(after).toEqual(before);
@@ -98,7 +99,7 @@ test.describe('dashboard', () => {
 
   test('scrolls the carousel strip sideways to its last tile under a finger, leaving the page where it was', async ({ page }) => {
     await openApp(page);
-    const strip = topPage(page).locator('.carousel-strip');
+    const strip = topPage(page).getByRole('list');
     const last = strip.getByRole('button', { name: 'Kompilasi', exact: true });
     await expect(last).not.toBeInViewport();
     const box = await strip.boundingBox();
@@ -109,7 +110,7 @@ test.describe('dashboard', () => {
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
     await expect(last).toBeInViewport();
-    expect(await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await topPage(page).getByTestId('dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('bounces when pulled past the top and springs back on release', async ({ page }) => {
@@ -126,6 +127,7 @@ test.describe('dashboard', () => {
   test('draws the touch ripple under a finger held on a tile, its element made at the first press', async ({ page }) => {
     await openApp(page);
     const grupTile = await tile(page, 'Grup');
+    // The toolkit's ripple element, made at the first press: nothing else marks it.
     await expect(grupTile.locator('ion-ripple-effect')).toHaveCount(0);
     const box = await grupTile.boundingBox();
     if (!box) throw new Error('no tile');
@@ -169,11 +171,11 @@ test.describe('dashboard', () => {
 
   test('raises the header only while the cards are under it, and scrolls it away', async ({ page }) => {
     await openApp(page);
-    const header = topPage(page).locator('.dashboard-header .app-bar');
+    const header = topPage(page).getByTestId('app-bar');
     await expect(header).toHaveClass(/flat/);
-    await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 30));
+    await topPage(page).getByTestId('dashboard-scroll').evaluate((el) => el.scrollTo(0, 30));
     await expect(header).not.toHaveClass(/flat/);
-    await topPage(page).locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await topPage(page).getByTestId('dashboard-scroll').evaluate((el) => el.scrollTo(0, 400));
     await expect(header).not.toBeInViewport();
   });
 });
@@ -195,7 +197,7 @@ test.describe('dashboard on every window', () => {
         const grid = await expectPlacedByRule(page);
         expect(grid.width).toBeCloseTo(column, 0);
         expect(grid.x).toBeCloseTo((width - column) / 2, 0);
-        const bar = await topPage(page).locator('.app-bar').first().boundingBox();
+        const bar = await topPage(page).getByTestId('app-bar').first().boundingBox();
         expect(bar?.width).toBeCloseTo(width, 0);
         // No card is taller than the column is wide: the tallest is the square "Grup" tile.
         const tallest = Math.max(...(await cells(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))));
@@ -205,7 +207,7 @@ test.describe('dashboard on every window', () => {
       test('the first screen drawn before the script has run takes the same column', async ({ page }) => {
         await page.route('**/*.js', (route) => route.abort());
         await page.goto('./');
-        const shell = await page.locator('.boot-shell .shell-grid').boundingBox();
+        const shell = await page.getByTestId('boot-shell').getByTestId('card-area').boundingBox();
         expect(shell?.width).toBeCloseTo(column, 0);
         expect(shell?.x).toBeCloseTo((width - column) / 2, 0);
       });

@@ -20,8 +20,8 @@ test('every frame of a start shows the page-drawn first screen or the home page 
     requestAnimationFrame(look);
   });
   await page.goto('./');
-  await expect(topPage(page).locator('.card-grid > .grid-cell').first()).toBeVisible();
-  await expect(page.locator('.boot-shell')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('card-grid').getByTestId('grid-cell').first()).toBeVisible();
+  await expect(page.getByTestId('boot-shell')).toHaveCount(0);
   const frames = (await page.evaluate(() => window.seenFrames)) ?? [];
   expect(frames[0]?.shell, 'the first frame shows the drawn screen').toBe(true);
   const bare = frames.findIndex((frame) => !frame.shell && frame.cells === 0);
@@ -39,8 +39,8 @@ test('the home page starts without moving what it has drawn: no layout shift whi
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('./');
-  await expect(topPage(page).locator('.card-grid > .grid-cell').nth(5)).toBeVisible();
-  await expect(page.locator('.boot-shell')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('card-grid').getByTestId('grid-cell').nth(5)).toBeVisible();
+  await expect(page.getByTestId('boot-shell')).toHaveCount(0);
   // Two frames more, for measurements reported after the first paint.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await page.evaluate(() => window.seenShifts)).toEqual([]);

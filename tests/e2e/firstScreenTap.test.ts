@@ -13,7 +13,7 @@ test('a tile tapped on the drawn first screen before the script has run opens it
   });
   // The page's load waits for a script it has started, which is held: only its arrival is waited for.
   await page.goto('./', { waitUntil: 'commit' });
-  const tile = page.locator('.boot-shell').getByRole('link', { name: 'Kompilasi', exact: true });
+  const tile = page.getByTestId('boot-shell').getByRole('link', { name: 'Kompilasi', exact: true });
   await expect(tile).toBeVisible();
   await expect(tile).toHaveAttribute('href', `#${kompilasi}`);
   await tile.tap();
@@ -21,10 +21,10 @@ test('a tile tapped on the drawn first screen before the script has run opens it
   // The tap asks for the script at once; the link itself is not followed (that would start the page again).
   await expect.poll(() => asked).toBe(true);
   expect(await page.evaluate(() => location.hash)).toBe('');
-  await expect(page.locator('.boot-shell')).toBeVisible();
+  await expect(page.getByTestId('boot-shell')).toBeVisible();
   release();
   await expect(topPage(page)).toHaveAttribute('data-route', kompilasi, { timeout: 15_000 });
-  await expect(page.locator('.boot-shell')).toHaveCount(0);
+  await expect(page.getByTestId('boot-shell')).toHaveCount(0);
   // Opened once: the home page and the gallery, even after the app has settled.
   await page.waitForTimeout(500);
   await expect(stackPages(page)).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { expect, hardwareBack, openApp, test, topPage } from './support';
-import { galleryPictures, kompilasi, openGallery, openPicture, pullGridDown, tiles, viewerTitle } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, pullGridDown, refresher, tilePicture, tiles, viewerTitle } from './galleryHelpers';
 
 test.describe('gallery grid', () => {
   test('shows every picture of Kompilasi as square reduced tiles in two columns, drawing only those near the screen', async ({ page }) => {
@@ -30,7 +30,7 @@ test.describe('gallery grid', () => {
     expect(c.x).toBeCloseTo(a.x, 0);
     // The tiles fade in once their picture is decoded.
     await expect(tiles(page).first()).toHaveClass(/ready/);
-    await expect(tiles(page).first().locator('img')).toHaveCSS('opacity', '1');
+    await expect(tilePicture(tiles(page).first())).toHaveCSS('opacity', '1');
   });
 
   test('pull to refresh waits for the refresh and keeps the tiles', async ({ page }) => {
@@ -38,8 +38,8 @@ test.describe('gallery grid', () => {
     await openGallery(page, 'Kompilasi');
     await pullGridDown(page);
     // The static feed answers at once, so the indicator goes straight on to completing.
-    await expect(topPage(page).locator('ion-refresher')).toHaveClass(/refresher-(refreshing|completing)/);
-    await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
+    await expect(refresher(page)).toHaveClass(/refresher-(refreshing|completing)/);
+    await expect(refresher(page)).not.toHaveClass(/refresher-(refreshing|completing|pulling)/);
     await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '23');
     await expect(tiles(page).nth(0)).toBeInViewport();
   });
@@ -72,7 +72,7 @@ test.describe('gallery grid', () => {
         await context.setOffline(false);
       }
       await expect(unavailable).toHaveCount(0);
-      const shown = tiles(page).locator('img');
+      const shown = tilePicture(tiles(page));
       await expect.poll(() => shown.evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBeGreaterThanOrEqual(12);
     });
   }

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { kompilasi, openGallery, tiles } from './galleryHelpers';
+import { kompilasi, openGallery, tilePicture, tiles } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
+
+/** Whatever has the keyboard focus: a state, which no role query takes. */
+const focused = (page: Page) => page.locator(':focus');
 
 const reducedPictures = /\/photogallery_1625466044_585c1caf52\/[^/]*\.w480\.webp$/;
 
@@ -25,7 +28,7 @@ async function tileBoxes(page: Page) {
 
 /** The gallery's scroll area on screen. */
 async function scrollArea(page: Page) {
-  const box = await topPage(page).locator('.gallery-content').boundingBox();
+  const box = await topPage(page).getByTestId('gallery-content').boundingBox();
   if (!box) throw new Error('no gallery content');
   return box;
 }
@@ -79,8 +82,9 @@ test.describe('gallery tiles while loading and after a failure', () => {
     const first = tiles(page).first();
     await expect(first).toHaveClass(/\bloading\b/);
     await expect(first).toHaveCSS('background-image', /^url\("data:image\/png;base64,/);
-    await expect(first.locator('img')).toHaveCSS('opacity', '0');
+    await expect(tilePicture(first)).toHaveCSS('opacity', '0');
     await expect(first.getByRole('progressbar')).toHaveCount(0);
+    // Nor a spinner without that role: the toolkit's element or one drawn by class.
     await expect(first.locator('ion-spinner, .spinner, .gallery-tile-progress')).toHaveCount(0);
     // Placeholders differ as their pictures do.
     const backgrounds = await tiles(page).evaluateAll((buttons) => buttons.slice(0, 6).map((b) => getComputedStyle(b).backgroundImage));
@@ -88,7 +92,7 @@ test.describe('gallery tiles while loading and after a failure', () => {
     await page.unroute(reducedPictures);
     for (const release of held) release();
     await expect(first).toHaveClass(/\bready\b/);
-    await expect(first.locator('img')).toHaveCSS('opacity', '1');
+    await expect(tilePicture(first)).toHaveCSS('opacity', '1');
   });
 
   test('a failed tile says so in words and tries again when asked', async ({ page }) => {
@@ -103,8 +107,9 @@ test.describe('gallery tiles while loading and after a failure', () => {
     await expect(cell.getByRole('button', { name: 'Try again' })).toBeVisible();
     failing = false;
     await cell.getByRole('button', { name: 'Try again' }).tap();
+    // The same cell by its place in the list, an ARIA property no role query takes.
     const again = topPage(page).locator(`[aria-posinset="${position}"]`);
-    await expect(again.locator('.gallery-tile')).toHaveClass(/\bready\b/);
+    await expect(again.getByTestId('gallery-tile')).toHaveClass(/\bready\b/);
     await expect(again).not.toContainText('Picture not available');
     await expect(again.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
@@ -119,9 +124,9 @@ test.describe('a long gallery', () => {
     await tiles(page).first().focus();
     for (let i = 2; i <= 23; i++) {
       await page.keyboard.press('Tab');
-      await expect(page.locator(':focus')).toHaveAccessibleName(`Picture ${i}`);
+      await expect(focused(page)).toHaveAccessibleName(`Picture ${i}`);
     }
-    await expect(page.locator(':focus')).toBeInViewport();
+    await expect(focused(page)).toBeInViewport();
     // Far from the top, the first tiles are no longer drawn.
     await expect(topPage(page).getByRole('button', { name: 'Picture 1', exact: true })).toHaveCount(0);
   });

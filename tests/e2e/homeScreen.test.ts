@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { expect, test, topPage } from './support';
+import { viewers } from './galleryHelpers';
 
 /**
  * Any screen may be home: the second app built with a gallery as its first screen starts on that
@@ -39,10 +40,10 @@ test('a gallery as home opens with its pictures, and a tap opens one', async ({ 
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${origin}/`);
   const home = topPage(page);
-  await expect(home.locator('.app-bar-title')).toHaveText('Moon phases');
-  await expect(home.locator('.gallery-tile')).toHaveCount(5);
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Moon phases');
+  await expect(home.getByTestId('gallery-tile')).toHaveCount(5);
   await expect(page.getByText('This screen could not be shown')).toHaveCount(0);
-  await home.locator('.gallery-tile').first().click();
-  await expect(page.locator('.picture-viewer')).toBeVisible();
+  await home.getByTestId('gallery-tile').first().click();
+  await expect(viewers(page)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { englishTexts } from '../../src/core/texts/english';
-import { viewer, viewerTitle } from './galleryHelpers';
+import { cropFrame, cropPage, tiles, viewer, viewerAnnouncer, viewerStage, viewerTitle } from './galleryHelpers';
 import { glyphPath, type IconFont } from '../../scripts/icon-glyphs';
-import { expect, hardwareBack, test, topPage } from './support';
+import { expect, hardwareBack, openDrawer, resultRows, stackPages, test, topPage } from './support';
 
 /**
  * An app in Indonesian (tests/apps/resep, built by `npm test` into this folder) with ads, a rate
@@ -75,7 +75,7 @@ async function expectNoEnglish(page: Page, where: string) {
 }
 
 const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Beri nilai' });
-const interstitial = (page: Page) => page.locator('[data-test-ad="interstitial"]');
+const interstitial = (page: Page) => page.getByTestId('test-ad-interstitial');
 
 /**
  * Waits for a navigation through the gate to arrive at `arrived`; an interstitial or the rate
@@ -100,14 +100,14 @@ async function throughGate(page: Page, arrived: Locator, met: Set<string>) {
 /** Opens a gallery from the home page's drawer. */
 async function openFromDrawer(page: Page, title: string, route: string, met: Set<string>) {
   await topPage(page).getByRole('button', { name: 'Buka menu navigasi' }).tap();
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
-  await throughGate(page, topPage(page).and(page.locator(`[data-route="${route}"]`)), met);
+  await openDrawer(page).getByRole('button', { name: title, exact: true }).tap();
+  await throughGate(page, topPage(page).and(stackPages(page, route)), met);
 }
 
 /** Opens a picture of the gallery on top. */
 async function openTile(page: Page, tile: Locator, met: Set<string>) {
   await tile.tap();
-  await throughGate(page, viewer(page).locator('.viewer-stage[data-ready="true"]'), met);
+  await throughGate(page, viewerStage(page).and(page.locator('[data-ready="true"]')), met);
 }
 
 async function backHome(page: Page) {
@@ -132,8 +132,8 @@ test.describe('an app in Indonesian', () => {
     await consent.getByRole('button', { name: 'Hanya iklan yang tidak dipersonalisasi' }).tap();
 
     const home = topPage(page);
-    await expect(home.locator('[data-test-ad="banner"]')).toBeVisible({ timeout: 15_000 });
-    await expect(home.locator('[data-test-ad="native"]')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('test-ad-banner')).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByTestId('test-ad-native')).toBeVisible({ timeout: 15_000 });
     await expectNoEnglish(page, 'the home page with its ads');
 
     // Search finds galleries by their pictures' titles and search words.
@@ -144,8 +144,8 @@ test.describe('an app in Indonesian', () => {
     await expectNoEnglish(page, 'search without results');
     // The galleries are found by the words of the app's language.
     await field.fill('galeri');
-    await expect(home.locator('.results-row')).toHaveText(['Kue Tradisional', 'Masakan Rumahan', 'Minuman Segar']);
-    const rows = home.locator('.results-row');
+    await expect(resultRows(home)).toHaveText(['Kue Tradisional', 'Masakan Rumahan', 'Minuman Segar']);
+    const rows = resultRows(home);
     for (const [typed, gallery] of [
       ['klepon', 'Kue Tradisional'],
       ['GULA MERAH', 'Kue Tradisional'],
@@ -160,24 +160,24 @@ test.describe('an app in Indonesian', () => {
     await home.getByRole('button', { name: 'Tutup pencarian' }).tap();
 
     await topPage(page).getByRole('button', { name: 'Buka menu navigasi' }).tap();
-    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expect(openDrawer(page)).toBeVisible();
     await expectNoEnglish(page, 'the drawer');
     await hardwareBack(page);
 
     // Listed pictures carry their own titles: the tiles and the viewer's bar name them.
     await openFromDrawer(page, 'Kue Tradisional', '/kue', met);
-    const tiles = topPage(page).locator('.gallery-tile');
-    await expect(tiles).toHaveCount(3);
-    expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(['Klepon', 'Kue Lapis', 'Kue Putu']);
+    const shownTiles = tiles(page);
+    await expect(shownTiles).toHaveCount(3);
+    expect(await shownTiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(['Klepon', 'Kue Lapis', 'Kue Putu']);
     await expectNoEnglish(page, 'a gallery');
-    await openTile(page, tiles.nth(1), met);
+    await openTile(page, shownTiles.nth(1), met);
     await expect(viewerTitle(page)).toHaveText('Kue Lapis');
-    await expect(viewer(page).locator('.viewer-announcer')).toHaveText('Kue Lapis: Kue Tradisional, gambar 2 dari 3');
+    await expect(viewerAnnouncer(page)).toHaveText('Kue Lapis: Kue Tradisional, gambar 2 dari 3');
     await expectNoEnglish(page, 'the viewer');
 
     await viewer(page).getByRole('button', { name: 'PASANG SEBAGAI WALLPAPER' }).tap();
-    const crop = page.locator('.crop-page');
-    await expect(crop.locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+    const crop = cropPage(page);
+    await expect(cropFrame(page, /^Bingkai potong\./)).toBeVisible({ timeout: 15_000 });
     await expectNoEnglish(page, 'the crop page');
     await crop.getByRole('button', { name: 'Potong dan pasang sebagai wallpaper' }).tap();
     const where = page.getByRole('dialog', { name: 'Pasang wallpaper' });
@@ -198,9 +198,9 @@ test.describe('an app in Indonesian', () => {
       ['Minuman Segar', '/minuman', ['Es cendol', 'Wedang jahe']],
     ] as const) {
       await openFromDrawer(page, title, route, met);
-      await expect(tiles).toHaveCount(names.length);
-      expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(names);
-      await openTile(page, tiles.last(), met);
+      await expect(shownTiles).toHaveCount(names.length);
+      expect(await shownTiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual(names);
+      await openTile(page, shownTiles.last(), met);
       await expect(viewerTitle(page)).toHaveText(names[names.length - 1]);
       await hardwareBack(page);
       await backHome(page);
@@ -214,7 +214,7 @@ test.describe('an app in Indonesian', () => {
     await topPage(page).getByRole('button', { name: 'Tentang', exact: true }).tap();
     const about = topPage(page);
     await expect(about).toHaveAttribute('data-route', '/tentang');
-    await expect(about.locator('.about-content')).toContainText('VERSI 2.0.7 / 1.2.0');
+    await expect(about.getByTestId('about-content')).toContainText('VERSI 2.0.7 / 1.2.0');
     await expectNoEnglish(page, 'the about page');
 
     await about.getByRole('button', { name: 'Syarat & Ketentuan' }).tap();
@@ -249,7 +249,7 @@ test.describe('its own icons and font', () => {
     }
 
     await home.getByRole('button', { name: 'Buka menu navigasi' }).tap();
-    const drawer = page.locator('ion-menu.show-menu');
+    const drawer = openDrawer(page);
     // The home entry's house and a gallery's utensils, each as wide as its glyph at the drawer's icon size.
     for (const [title, codePoint, widthPerHeight] of [['Foto Resep Nusantara', 0xf015, 576 / 512], ['Kue Tradisional', 0xf2e7, 416 / 512]] as const) {
       const glyph = drawer.getByRole('button', { name: title, exact: true }).locator('svg.glyph-icon');

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { kompilasi, viewer } from './galleryHelpers';
-import { expect, openApp, test, topPage } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { cropFrame, cropPage, kompilasi, tiles, viewer, viewers, viewerStage } from './galleryHelpers';
+import { expect, frameIds, openApp, pushEnded, test, topPage, uncoveredPages } from './support';
 
 const sizes = [
   { width: 360, height: 640 },
@@ -9,35 +9,38 @@ const sizes = [
   { width: 800, height: 1280 },
 ] as const;
 
+/** The frame of the first page not covered. */
+const shownFrame = (page: Page) => uncoveredPages(page).getByTestId(frameIds).first();
+
 /** The part of the app a person works with on each screen: the top page, or the open dialog over it. */
-const screens: readonly { name: string; reach(page: Page): Promise<void>; scope: string }[] = [
-  { name: 'home', reach: (page) => openApp(page), scope: 'ion-nav > .ion-page:not(.ion-page-hidden) .page-frame' },
+const screens: readonly { name: string; reach(page: Page): Promise<void>; scope(page: Page): Locator }[] = [
+  { name: 'home', reach: (page) => openApp(page), scope: shownFrame },
   {
     name: 'a gallery',
     reach: async (page) => {
       await page.goto(`./#${kompilasi}`);
       await expect(topPage(page)).toHaveAttribute('data-route', kompilasi, { timeout: 15_000 });
-      await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+      await expect(tiles(page).first()).toBeVisible();
     },
-    scope: 'ion-nav > .ion-page:not(.ion-page-hidden) .page-frame',
+    scope: shownFrame,
   },
   {
     name: 'the viewer',
     reach: async (page) => {
       await page.goto(`./#${kompilasi}/picture/3`);
-      await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+      await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     },
-    scope: '.picture-viewer',
+    scope: (page) => viewers(page).first(),
   },
   {
     name: 'the crop page',
     reach: async (page) => {
       await page.goto(`./#${kompilasi}/picture/3`);
-      await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+      await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(page.locator('.crop-page cropper-selection')).toBeVisible({ timeout: 15_000 });
+      await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
     },
-    scope: '.crop-page',
+    scope: (page) => cropPage(page).first(),
   },
   {
     name: 'the about screen',
@@ -46,9 +49,9 @@ const screens: readonly { name: string; reach(page: Page): Promise<void>; scope:
       await topPage(page).getByRole('button', { name: 'About' }).tap();
       await expect(topPage(page)).toHaveAttribute('data-route', '/about');
       // Until its push ends the home page is still shown too, and the first frame in scope would be that one.
-      await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+      await pushEnded(page);
     },
-    scope: 'ion-nav > .ion-page:not(.ion-page-hidden) .page-frame',
+    scope: shownFrame,
   },
 ];
 
@@ -77,7 +80,7 @@ test.describe('layouts at phone and tablet sizes', () => {
           await page.waitForTimeout(400);
           expect(await sidewaysOverflow(page)).toEqual([]);
           // One pass in the page over the controls as they are now, so none can go away between two steps.
-          const { count, unreachable } = await page.locator(screen.scope).first().evaluate(async (scope) => {
+          const { count, unreachable } = await screen.scope(page).evaluate(async (scope) => {
             const problems: string[] = [];
             const controls = [...scope.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"], cropper-selection')].filter(
               (element) => !element.closest('[inert], [aria-hidden="true"]') && element.getClientRects().length > 0,

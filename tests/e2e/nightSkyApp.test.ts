@@ -4,9 +4,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { openGallery, openPicture, viewer } from './galleryHelpers';
+import { cropFrame, cropPage, openGallery, openPicture, tiles, viewer, viewers, viewerStage } from './galleryHelpers';
 import { cachedFullPictures, reportConnection, waitForWorker } from './offlineHelpers';
-import { expect, hardwareBack, test, topPage } from './support';
+import { drawerEntries, expect, hardwareBack, openDrawer, pushEnded, test, topPage } from './support';
 
 /**
  * The second app of the repository, built from apps/nightsky by `npm test` into this folder: a
@@ -31,7 +31,7 @@ const pictureId = (path: string) => createHash('md5').update(path).digest('hex')
 async function openHome(page: Page, requests: string[]) {
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(`${origin}/`);
-  await expect(topPage(page).locator('.app-bar-title')).toHaveText('Night Sky Atlas');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Night Sky Atlas');
 }
 
 test.describe('a second app built from its own document', () => {
@@ -45,36 +45,36 @@ test.describe('a second app built from its own document', () => {
     await expect(home).toHaveCSS('background-color', 'rgb(16, 21, 34)');
     // Behind the pages, and behind a tile's picture, the app's own colours (background, surface).
     await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(16, 21, 34)');
-    await expect(home.locator('.tile-card').first()).toHaveCSS('background-color', 'rgb(28, 35, 51)');
-    await expect(home.locator('.app-bar-title')).toHaveCSS('font-family', /Roboto/);
+    await expect(home.getByTestId('tile-card').first()).toHaveCSS('background-color', 'rgb(28, 35, 51)');
+    await expect(home.getByRole('heading', { level: 1 })).toHaveCSS('font-family', /Roboto/);
     await expect(home.getByTestId('banner-slot')).toHaveCount(0);
-    await expect(home.locator('.card-area')).toContainText("Tonight's sky");
+    await expect(home.getByTestId('card-area')).toContainText("Tonight's sky");
     await expect(home.getByRole('button', { name: 'Field guide' })).toBeVisible();
 
     await home.getByRole('button', { name: 'Open navigation menu' }).tap();
-    const drawer = page.locator('ion-menu.show-menu');
-    await expect(drawer.locator('.drawer-header')).toContainText('Star charts for dark evenings');
-    await expect(drawer.locator('.drawer-entries button')).toHaveText([/Night Sky Atlas/, /Moon phases/, /Auroras/, /Nebulae/]);
+    const drawer = openDrawer(page);
+    await expect(drawer.getByTestId('drawer-header')).toContainText('Star charts for dark evenings');
+    await expect(drawerEntries(page).getByRole('button')).toHaveText([/Night Sky Atlas/, /Moon phases/, /Auroras/, /Nebulae/]);
     await expect(drawer.getByRole('button', { name: 'About this atlas', exact: true })).toBeVisible();
     await hardwareBack(page);
     await expect(drawer).toHaveCount(0);
 
     // Each gallery tile counts the pictures of its folder.
-    await expect(home.locator('.tile-count')).toHaveText(['5', '4', '3']);
+    await expect(home.getByTestId('tile-count')).toHaveText(['5', '4', '3']);
     await home.getByRole('button', { name: 'Moon phases', exact: true }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/moons');
-    await expect(topPage(page).locator('.gallery-tile')).toHaveCount(5);
-    await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+    await expect(tiles(page)).toHaveCount(5);
+    await pushEnded(page);
 
-    await topPage(page).locator('.gallery-tile').nth(1).tap();
-    const viewer = page.locator('.picture-viewer').last();
-    await expect(viewer.locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await tiles(page).nth(1).tap();
+    const viewer = viewers(page).last();
+    await expect(viewer.getByTestId('viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     const id = pictureId('pictures/moons/02-half.jpg');
-    await expect(viewer.locator('.app-bar-title [aria-hidden="true"]')).toHaveText(id);
-    await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+    await expect(viewer.getByTestId('drawn-title')).toHaveText(id);
+    await pushEnded(page);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    const crop = page.locator('.crop-page');
-    await expect(crop.locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+    const crop = cropPage(page);
+    await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const download = page.waitForEvent('download');
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
@@ -87,9 +87,9 @@ test.describe('a second app built from its own document', () => {
     await topPage(page).getByRole('button', { name: 'About' }).tap();
     const about = topPage(page);
     await expect(about).toHaveAttribute('data-route', '/about');
-    await expect(about.locator('.app-bar-title')).toHaveText('About this atlas');
-    await expect(about.locator('.about-content')).toContainText(/VERSION 2\.0\.7 \/ 2\.3\.0Night Sky AtlasStar charts for dark evenings/);
-    await expect(about.locator('.about-content')).toContainText('Pictures drawn for clear, moonless nights.');
+    await expect(about.getByRole('heading', { level: 1 })).toHaveText('About this atlas');
+    await expect(about.getByTestId('about-content')).toContainText(/VERSION 2\.0\.7 \/ 2\.3\.0Night Sky AtlasStar charts for dark evenings/);
+    await expect(about.getByTestId('about-content')).toContainText('Pictures drawn for clear, moonless nights.');
 
     // No ads, analytics or crash-report address was asked for anything: every request stayed with the app.
     expect(requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
@@ -105,6 +105,7 @@ test.describe('the second app offline', () => {
     const response = page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 15_000 });
     await open();
     const answered = await response;
+    // The pager's own image of that file.
     const img = viewer(page).locator(`img.pswp__img[src$="${path.slice(1)}"]`).last();
     const width = () => img.evaluate((el: HTMLImageElement) => el.naturalWidth);
     await expect.poll(width, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -125,7 +126,7 @@ test.describe('the second app offline', () => {
     await context.setOffline(true);
     // A reload drops the pictures the page holds, so the viewer it reopens must get the first one again.
     expect(await shownPicture(page, auroras[0], async () => void (await page.reload()))).toEqual({ fromWorker: true, width: 780 });
-    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     await expect(viewer(page).getByRole('status')).toHaveCount(0);
 
     await hardwareBack(page);

@@ -1,7 +1,7 @@
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { reducedName } from '../../src/core/config/reducedPicture';
 import { cachedFullPictures, forgetPictures, keptPictures, naturalSize, reportConnection, waitForWorker } from './offlineHelpers';
-import { expect, openApp, test, topPage } from './support';
+import { expect, openApp, openDrawer, stackPages, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,10 +25,10 @@ test('offline, the app and every reduced picture show; a full picture never show
   expect(await page.evaluate(() => fetch(`/not-cached-${Date.now()}`, { cache: 'no-store' }).then(() => 'answered', () => 'failed'))).toBe('failed');
 
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+  await openDrawer(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
   await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
-  await expect(tiles(page).first().locator('.gallery-tile-error')).toHaveCount(0);
+  await expect(topPage(page).getByRole('listitem').first().getByRole('button', { name: 'Try again' })).toHaveCount(0);
 
   const [width] = await naturalSize(page, pictures[1].path);
   expect(width).toBeLessThanOrEqual(480);
@@ -38,7 +38,7 @@ test('offline, the app and every reduced picture show; a full picture never show
   // The address keeps the place through a reload with the network off too.
   await expect(page).toHaveURL(new RegExp(`#${kompilasi}/picture/2$`));
   await page.reload();
-  await expect(page.locator('ion-nav > .ion-page .page-frame')).toHaveCount(3, { timeout: 15_000 });
+  await expect(stackPages(page)).toHaveCount(3, { timeout: 15_000 });
   await expect(viewerTitle(page)).toHaveText(pictures[1].id);
   await context.setOffline(false);
 });

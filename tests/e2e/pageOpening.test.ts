@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, hardwareBack, openApp, stackPages, test, topPage, type Endpoint } from './support';
-import { kompilasi, openGallery, openPicture, tiles, viewer } from './galleryHelpers';
+import { kompilasi, openGallery, openPicture, tiles, viewer, viewers } from './galleryHelpers';
 
 const home = '/dashboard_1624958716_23a32e520b';
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Opening the screen' });
@@ -30,7 +30,7 @@ test.describe('opening a page whose code loads first', () => {
     chunk.release();
     await expect(progress(page)).toHaveCount(0);
     await page.waitForTimeout(500);
-    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await expect(viewers(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', home);
   });
 
@@ -42,10 +42,10 @@ test.describe('opening a page whose code loads first', () => {
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect.poll(chunk.requested, { timeout: 15_000 }).toBe(1);
     await hardwareBack(page);
-    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await expect(viewers(page)).toHaveCount(0);
     chunk.release();
     await page.waitForTimeout(800);
-    await expect(page.locator('.crop-page')).toHaveCount(0);
+    await expect(page.getByTestId('crop-page')).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
   });
 
@@ -82,14 +82,14 @@ test.describe('opening a page whose code loads first', () => {
     for (let tap = 0; tap < 2; tap++) {
       await tiles(page).nth(2).tap();
       await expect(couldNotOpen(page)).toBeVisible();
-      await expect(page.locator('.picture-viewer')).toHaveCount(0);
+      await expect(viewers(page)).toHaveCount(0);
       await expect(couldNotOpen(page)).toHaveCount(0, { timeout: 8000 });
     }
     await context.setOffline(false);
     await openPicture(page, 2);
     await expect(stackPages(page)).toHaveCount(3);
     await hardwareBack(page);
-    await expect(page.locator('.picture-viewer')).toHaveCount(0);
+    await expect(viewers(page)).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi);
   });
 });

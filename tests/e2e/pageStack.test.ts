@@ -1,4 +1,4 @@
-import { expect, hardwareBack, openApp, stackPages, test, topPage } from './support';
+import { expect, hardwareBack, openApp, openDrawer, stackPages, test, topPage } from './support';
 import type { Page } from '@playwright/test';
 
 const dashboard = '/dashboard_1624958716_23a32e520b';
@@ -6,13 +6,13 @@ const grup = '/photogallery_1624958973_0c51a11c45';
 const pagesOf = (page: Page, route: string) => stackPages(page, route);
 const stackDepth = (page: Page) => stackPages(page).count();
 
-async function openDrawer(page: Page) {
+async function showDrawer(page: Page) {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await expect(openDrawer(page)).toBeVisible();
 }
 
 async function drawerEntry(page: Page, title: string) {
-  await page.locator('ion-menu.show-menu').getByRole('button', { name: title, exact: true }).tap();
+  await openDrawer(page).getByRole('button', { name: title, exact: true }).tap();
 }
 
 /** Tags the DOM of the top page so a later look can tell the same instance from a new one. */
@@ -33,10 +33,10 @@ test.describe('page stack', () => {
   test('pushes a new instance every time, so the same screen can be in the stack twice', async ({ page }) => {
     await openApp(page);
     await markTopPage(page, 'first');
-    await openDrawer(page);
+    await showDrawer(page);
     await drawerEntry(page, pageTitle);
     await expect(pagesOf(page, dashboard)).toHaveCount(2);
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(openDrawer(page)).toHaveCount(0);
     await expect(topPage(page)).not.toHaveAttribute('data-mark', 'first');
     // The covered page is the same instance, still mounted, and comes back on back.
     await page.goBack();
@@ -46,13 +46,13 @@ test.describe('page stack', () => {
 
   test('destroys a popped page, so reopening a screen starts afresh', async ({ page }) => {
     await openApp(page);
-    await openDrawer(page);
+    await showDrawer(page);
     await drawerEntry(page, 'Grup');
     await expect(pagesOf(page, grup)).toHaveCount(1);
     await markTopPage(page, 'old gallery');
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await expect(pagesOf(page, grup)).toHaveCount(0);
-    await openDrawer(page);
+    await showDrawer(page);
     await drawerEntry(page, 'Grup');
     await expect(pagesOf(page, grup)).toHaveCount(1);
     await expect(topPage(page)).not.toHaveAttribute('data-mark', 'old gallery');
@@ -60,7 +60,7 @@ test.describe('page stack', () => {
 
   test('lets a popped page go at once: nothing the app keeps holds its element once it is closed', async ({ page }) => {
     await openApp(page);
-    await openDrawer(page);
+    await showDrawer(page);
     await drawerEntry(page, 'Grup');
     await expect(pagesOf(page, grup)).toHaveCount(1);
     await topPage(page).evaluate((frame) => {
@@ -88,9 +88,9 @@ test.describe('page stack', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/about');
       await hardwareBack(page);
       await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
-      await openDrawer(page);
+      await showDrawer(page);
       await press(page);
-      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(openDrawer(page)).toHaveCount(0);
       expect(await stackDepth(page)).toBe(1);
       await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
     });
@@ -98,10 +98,10 @@ test.describe('page stack', () => {
 
   test('the About item of the drawer pushes the about screen; its back button returns', async ({ page }) => {
     await openApp(page);
-    await openDrawer(page);
+    await showDrawer(page);
     await drawerEntry(page, 'About');
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(openDrawer(page)).toHaveCount(0);
     await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard);

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { measureTexts, unreadable, type TextContrast } from './pictureText';
-import { viewer } from './galleryHelpers';
-import { expect, test, topPage } from './support';
+import { cropFrame, cropPage, slidePicture, viewer, viewerAnnouncer, viewerStage } from './galleryHelpers';
+import { expect, openDrawer, resultRows, test, topPage, uncoveredPages } from './support';
 
 interface DocumentScreen {
   readonly kind: string;
@@ -25,7 +25,7 @@ const screensOf = (folder: string) =>
   (JSON.parse(readFileSync(new URL(`../../apps/${folder}/app.json`, import.meta.url), 'utf8')) as { screens: DocumentScreen[] }).screens;
 
 /** Texts drawn on a page: bar titles, tile captions and counts, title cards. */
-const pageTexts = '.app-bar-title, .tile-title, .tile-subtitle, .tile-count, .title-card';
+const pageTexts = (scope: Locator) => scope.getByRole('heading', { level: 1 }).or(scope.getByTestId(/^(tile-title|tile-subtitle|tile-count|title-card)$/));
 
 const described = (texts: readonly TextContrast[]) =>
   texts.map((t) => `"${t.text}" ${t.color} ${t.ratio.toFixed(2)}:1 < ${t.target}:1 against ${t.against} at ${t.at.x},${t.at.y}`);
@@ -33,20 +33,20 @@ const described = (texts: readonly TextContrast[]) =>
 /** Waits until the page stack has settled with `route` on top. */
 async function settledOn(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 });
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(uncoveredPages(page)).toHaveCount(1);
 }
 
 /** Every picture-bearing piece of the page in turn, brought to the middle of the screen and measured there. */
 async function measurePage(page: Page): Promise<TextContrast[]> {
-  const measured = await measureTexts(page, topPage(page).locator('.app-bar-title'));
-  const pieces = topPage(page).locator('.tile-cell, .title-card');
+  const measured = await measureTexts(page, topPage(page).getByRole('heading', { level: 1 }));
+  const pieces = topPage(page).getByTestId(/^(tile-cell|title-card)$/);
   for (let i = 0; i < (await pieces.count()); i++) {
     const piece = pieces.nth(i);
     await piece.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
-    const picture = piece.locator('img.tile-image');
+    const picture = piece.getByTestId('tile-image');
     if ((await picture.count()) > 0) await expect(picture).toHaveJSProperty('complete', true);
     await page.waitForTimeout(100);
-    const inPiece = (await piece.evaluate((node) => node.matches('.title-card'))) ? piece : piece.locator(pageTexts);
+    const inPiece = (await piece.getAttribute('data-testid')) === 'title-card' ? piece : pageTexts(piece);
     measured.push(...(await measureTexts(page, inPiece)));
   }
   return measured;
@@ -85,7 +85,7 @@ for (const app of apps) {
     test("the drawer header's title over its picture measures at least its target", async ({ page }) => {
       await open(page, '', screens.find((s) => s.kind === 'dashboard')?.route ?? '');
       await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-      const header = page.locator('ion-menu.show-menu .drawer-header');
+      const header = openDrawer(page).getByTestId('drawer-header');
       await expect(header).toBeVisible();
       await page.waitForTimeout(400);
       const measured = await measureTexts(page, header);
@@ -95,11 +95,12 @@ for (const app of apps) {
 
     test('each text area over a picture has one scrim, not a box per line, and a bar title has no box of its own', async ({ page }) => {
       await open(page, '', screens.find((s) => s.kind === 'dashboard')?.route ?? '');
-      const scrims = await topPage(page).locator('.text-scrim').evaluateAll((nodes) => nodes.map((node) => ({ text: node.textContent, lines: node.getClientRects().length })));
+      const scrims = await topPage(page).getByTestId('text-scrim').evaluateAll((nodes) => nodes.map((node) => ({ text: node.textContent, lines: node.getClientRects().length })));
       expect(scrims.filter((scrim) => scrim.lines !== 1)).toEqual([]);
       // Nothing inside a bar title or a caption line paints a background of its own: the scrim lies under the whole bar or caption.
       const boxed = await topPage(page)
-        .locator('.app-bar-title, .tile-title, .tile-subtitle')
+        .getByRole('heading', { level: 1 })
+        .or(topPage(page).getByTestId(/^(tile-title|tile-subtitle)$/))
         .evaluateAll((nodes) =>
           nodes.flatMap((node) => [node, ...node.querySelectorAll('*')]).filter((node) => {
             const style = getComputedStyle(node);
@@ -114,19 +115,19 @@ for (const app of apps) {
         test.setTimeout(120_000);
         await open(page, `#${gallery.route}/picture/1`, 'viewer');
         // Listed in the document or found in a folder at build time: the viewer says how many.
-        const count = Number(/of (\d+)$/.exec((await viewer(page).locator('.viewer-announcer').textContent()) ?? '')?.[1]);
+        const count = Number(/of (\d+)$/.exec((await viewerAnnouncer(page).textContent()) ?? '')?.[1]);
         expect(count).toBeGreaterThan(0);
         if (Array.isArray(gallery.pictures)) expect(count).toBe(gallery.pictures.length);
         const failed: string[] = [];
         for (let index = 0; index < count; index++) {
-          const picture = viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last();
+          const picture = slidePicture(page, index);
           await expect(picture).toBeVisible({ timeout: 15_000 });
           await expect(picture).toHaveJSProperty('complete', true);
-          await expect(viewer(page).locator('.viewer-announcer')).toHaveText(new RegExp(`picture ${index + 1} of ${count}$`));
+          await expect(viewerAnnouncer(page)).toHaveText(new RegExp(`picture ${index + 1} of ${count}$`));
           // The page turn's slide has ended.
           await expect.poll(() => picture.evaluate((img) => Math.round(img.getBoundingClientRect().left)), { timeout: 5_000 }).toBeGreaterThanOrEqual(0);
           await page.waitForTimeout(150);
-          const measured = await measureTexts(page, viewer(page).locator('.app-bar-title'));
+          const measured = await measureTexts(page, viewer(page).getByRole('heading', { level: 1 }));
           expect(measured).toHaveLength(1);
           failed.push(...described(unreadable(measured)).map((line) => `picture ${index + 1}: ${line}`));
           if (index < count - 1) await viewer(page).getByRole('button', { name: 'Next picture' }).press('Enter');
@@ -144,7 +145,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await settledOn(page, screensOf('wallpaper').find((s) => s.kind === 'dashboard')?.route ?? '');
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
     await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('photo');
-    const rows = topPage(page).locator('.results-row');
+    const rows = resultRows(topPage(page));
     await expect(rows).toHaveCount(7);
     await page.waitForTimeout(300);
     const measured = await measureTexts(page, rows);
@@ -156,10 +157,10 @@ for (const scheme of ['light', 'dark'] as const) {
 test('the "Wallpaper saved" snack bar over the viewer\'s picture measures at least its target', async ({ page }) => {
   const kompilasi = '/photogallery_1625466044_585c1caf52';
   await page.goto(`./#${kompilasi}/picture/5`);
-  await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.crop-page cropper-selection')).toBeVisible({ timeout: 15_000 });
-  await page.locator('.crop-page').getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
+  await cropPage(page).getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
   const snack = viewer(page).getByRole('status');
   await expect(snack).toHaveText('Wallpaper saved');

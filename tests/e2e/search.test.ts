@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hardwareBack, openApp, stackPages, test, topPage } from './support';
+import { expect, hardwareBack, openApp, openDrawer, resultRows, stackPages, test, topPage } from './support';
 
 const galleriesInOrder = ['Photo gallery', 'Magic', 'Modern', 'Kompilasi', 'Grup', 'Caracter', "Bluebell and friend's"];
 const magic = '/photogallery_1625036253_cf2b48acd8';
@@ -7,8 +7,8 @@ const dashboard = '/dashboard_1624958716_23a32e520b';
 
 const field = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search' });
 // The closed bar is hidden from the accessibility tree, so its value is read from the element.
-const closedField = (page: Page) => topPage(page).locator('.search-bar input');
-const rows = (page: Page) => topPage(page).locator('.results-row');
+const closedField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search', includeHidden: true });
+const rows = (page: Page) => resultRows(topPage(page));
 
 async function openSearch(page: Page) {
   await topPage(page).getByRole('button', { name: 'Search', exact: true }).tap();
@@ -23,7 +23,7 @@ test.describe('search', () => {
     await expect(field(page)).toHaveAttribute('placeholder', 'Search');
     await field(page).pressSequentially('photo');
     await expect(rows(page)).toHaveText(galleriesInOrder);
-    await expect(topPage(page).locator('.card-area')).toHaveAttribute('inert', '');
+    await expect(topPage(page).getByTestId('card-area')).toHaveAttribute('inert', '');
   });
 
   test('shows "No matches found" for a text that matches nothing, and the cards again once the field is empty', async ({ page }) => {
@@ -33,12 +33,12 @@ test.describe('search', () => {
     await expect(topPage(page).getByText('No matches found')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     // A tap on the results closes the keyboard and nothing else.
-    await topPage(page).locator('.results-overlay').tap({ position: { x: 200, y: 600 } });
+    await topPage(page).getByTestId('results-overlay').tap({ position: { x: 200, y: 600 } });
     await expect(field(page)).not.toBeFocused();
     await expect(field(page)).toHaveValue('kiwi');
     await field(page).fill('');
     await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
-    await expect(topPage(page).locator('.card-area')).not.toHaveAttribute('inert', '');
+    await expect(topPage(page).getByTestId('card-area')).not.toHaveAttribute('inert', '');
   });
 
   test('opens a result through the gate; the page left keeps its search', async ({ page }) => {
@@ -89,7 +89,7 @@ test.describe('search', () => {
     test('the first back press closes an open search and keeps the page; the second leaves it', async ({ page }) => {
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-      await page.locator('ion-menu.show-menu').getByRole('button', { name: 'Magic', exact: true }).tap();
+      await openDrawer(page).getByRole('button', { name: 'Magic', exact: true }).tap();
       await expect(topPage(page)).toHaveAttribute('data-route', magic);
 
       await openSearch(page);

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readHeaderRules } from '../../scripts/header-rules.mjs';
 import { endpointPort } from '../../scripts/local-settings.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { expect, test } from './support';
+import { expect, pageFrames, test } from './support';
 
 /**
  * The app opened from another address of the serving computer (as a phone on the network opens
@@ -27,7 +27,7 @@ test('the app served from another host pings the endpoint on that host', async (
     return route.continue({ url: route.request().url().replace(`http://${otherHost}:${endpointPort()}`, endpoint.url) });
   });
   await page.goto(`http://${otherHost}:${(server.address() as AddressInfo).port}/`);
-  await expect(page.locator('.page-frame').first()).toBeVisible();
+  await expect(pageFrames(page).first()).toBeVisible();
   await expect.poll(() => endpoint.records().pings.length).toBe(1);
   expect(asked.some((url) => url.includes('/v3/ping/'))).toBe(true);
 });

@@ -5,8 +5,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readHeaderRules } from '../../scripts/header-rules.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { expect, stackPages, test } from './support';
-import { kompilasi, tiles, viewer } from './galleryHelpers';
+import { expect, pageFrames, stackPages, test } from './support';
+import { kompilasi, tiles, viewerStage } from './galleryHelpers';
 
 /** The deployed app in a folder of its own, so a test can deploy a new version under the running app. */
 let root: string;
@@ -44,12 +44,12 @@ function deployNewViewer() {
 
 test('after a deploy under the running app, a picture whose viewer code is gone says so, then opens in the new version', async ({ page }) => {
   await page.goto(`${address}/`);
-  await expect(page.locator('.page-frame').first()).toBeVisible();
+  await expect(pageFrames(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Kompilasi', exact: true }).tap();
   await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
   deployNewViewer();
   await tiles(page).nth(2).tap();
   await expect(page.getByRole('status').filter({ hasText: /new version/i })).toBeVisible();
-  await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
   await expect(stackPages(page, kompilasi)).toHaveCount(1);
 });

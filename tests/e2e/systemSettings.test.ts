@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
-import { kompilasi, untilRatePrompt, viewer } from './galleryHelpers';
+import { kompilasi, untilRatePrompt, viewer, viewerStage } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 interface ColourSet {
@@ -14,7 +14,7 @@ const wallpaperDocument = JSON.parse(readFileSync(new URL('../../apps/wallpaper/
 /** An AARRGGBB colour of the document as the browser writes an opaque one. */
 const rgb = (argb: string) => `rgb(${[2, 4, 6].map((i) => parseInt(argb.slice(i, i + 2), 16)).join(', ')})`;
 
-const aboutBackground = (page: Page) => topPage(page).locator('.page-background').evaluate((node) => getComputedStyle(node).backgroundColor);
+const aboutBackground = (page: Page) => topPage(page).getByTestId('page-background').evaluate((node) => getComputedStyle(node).backgroundColor);
 
 async function openAbout(page: Page) {
   await openApp(page);
@@ -27,11 +27,11 @@ test.describe('colour scheme of the system', () => {
 
   test('a dark system draws the dark colour set: the home bar on its dark surface, the about page on its dark background, text in its light colour', async ({ page }) => {
     await openApp(page);
-    await expect(topPage(page).locator('.app-bar').first()).toHaveCSS('background-color', rgb(wallpaperDocument.darkColors.surface));
+    await expect(topPage(page).getByTestId('app-bar').first()).toHaveCSS('background-color', rgb(wallpaperDocument.darkColors.surface));
     await topPage(page).getByRole('button', { name: 'About' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     expect(await aboutBackground(page)).toBe(rgb(wallpaperDocument.darkColors.background));
-    await expect(topPage(page).locator('.about-content')).toHaveCSS('color', rgb(wallpaperDocument.darkColors.onBackground));
+    await expect(topPage(page).getByTestId('about-content')).toHaveCSS('color', rgb(wallpaperDocument.darkColors.onBackground));
   });
 
   test('a change of the system setting switches the open page at once, both ways, without a reload', async ({ page }) => {
@@ -98,10 +98,10 @@ test.describe('high contrast (forced colours)', () => {
 
   test("the viewer's floating buttons and the wallpaper dialog keep their shape", async ({ page }) => {
     await page.goto(`./#${kompilasi}/picture/3`);
-    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) await opaqueWithBorder(viewer(page).getByRole('button', { name }));
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.locator('.crop-page').getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page.getByTestId('crop-page').getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     await opaqueWithBorder(page.getByRole('dialog', { name: 'Set wallpaper' }));
   });
 });
@@ -110,12 +110,12 @@ test.describe('text size of the browser', () => {
   /** Font sizes of the texts a person reads on the home page: the bar title, a heading, a caption. */
   async function sizes(page: Page): Promise<number[]> {
     const read = (locator: Locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-    return [await read(topPage(page).locator('.app-bar-title')), await read(topPage(page).locator('.title-card h2').first()), await read(topPage(page).locator('.tile-title').first())];
+    return [await read(topPage(page).getByRole('heading', { level: 1 })), await read(topPage(page).getByTestId('title-card').getByRole('heading', { level: 2 }).first()), await read(topPage(page).getByTestId('tile-title').first())];
   }
 
   test('a larger root font size, as the browser setting gives, scales the bar title, headings and captions with it', async ({ page }) => {
     await openApp(page);
-    await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
+    await expect(topPage(page).getByTestId('tile-title').first()).toBeVisible();
     const before = await sizes(page);
     await page.evaluate(() => document.documentElement.style.setProperty('font-size', '150%'));
     const after = await sizes(page);
@@ -131,7 +131,7 @@ test.describe('text size of the browser', () => {
           await page.goto(`./#${kompilasi}`);
           await expect(topPage(page)).toHaveAttribute('data-route', kompilasi, { timeout: 15_000 });
         } else await openApp(page);
-        const title = topPage(page).locator('.app-bar-title');
+        const title = topPage(page).getByRole('heading', { level: 1 });
         await expect(title).toBeVisible();
         const shown = await title.evaluate((node) => {
           const text = node.textContent ?? '';

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { readHeaderRules } from '../../scripts/header-rules.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { expect, test } from './support';
+import { expect, pageFrames, test } from './support';
 
 /** The deployed app in a folder of its own, so a test can deploy a second version over it. */
 let root: string;
@@ -32,7 +32,7 @@ test.afterEach(async () => {
 
 async function openControlled(page: Page) {
   await page.goto(address);
-  await expect(page.locator('.page-frame').first()).toBeVisible();
+  await expect(pageFrames(page).first()).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
@@ -66,7 +66,7 @@ test.describe('a new version', () => {
     expect(await workerVersion(page)).toBe('first');
     await readyBar(page).getByRole('button', { name: 'Reload' }).tap();
     await page.waitForEvent('load');
-    await expect(page.locator('.page-frame').first()).toBeVisible();
+    await expect(pageFrames(page).first()).toBeVisible();
     await expect.poll(() => workerVersion(page)).toBe('second');
     await expect(readyBar(page)).toHaveCount(0);
   });
@@ -79,7 +79,7 @@ test.describe('a new version', () => {
     await page.close();
     const next = await context.newPage();
     await next.goto(address);
-    await expect(next.locator('.page-frame').first()).toBeVisible();
+    await expect(pageFrames(next).first()).toBeVisible();
     await expect.poll(() => workerVersion(next)).toBe('second');
   });
 });

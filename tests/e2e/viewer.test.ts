@@ -1,21 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
-import {
-  doubleTap,
-  galleryPictures,
-  kompilasi,
-  line,
-  openGallery,
-  openPicture,
-  pictureSize,
-  shownPictureBox,
-  stageBox,
-  touchDrag,
-  viewer,
-  viewerTitle,
-  wallpaperApp,
-} from './galleryHelpers';
+import { doubleTap, galleryPictures, kompilasi, line, openGallery, openPicture, pictureSize, shownPictureBox, slidePicture, stageBox, touchDrag, viewer, viewerStage, viewerTitle, wallpaperApp } from './galleryHelpers';
 
 const pictures = galleryPictures(kompilasi);
 
@@ -48,7 +34,7 @@ test.describe('picture viewer', () => {
 
   test('shows the full picture, contained at first', async ({ page }) => {
     await openKompilasiPicture(page, 4);
-    const img = viewer(page).locator('[data-hero-tag="4"] img.pswp__img').last();
+    const img = slidePicture(page, 4);
     await expect(img).toHaveAttribute('src', pictures[4].path);
     const stage = await stageBox(page);
     const box = await shownPictureBox(page, 4);
@@ -75,7 +61,7 @@ test.describe('picture viewer', () => {
     await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
     await expect(viewerTitle(page)).toHaveCount(0);
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
-    await expect(viewer(page).locator('.viewer-stage')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(viewerStage(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     const stage = await stageBox(page);
     await expect.poll(async () => Math.round((await shownPictureBox(page, 4)).height)).toBe(Math.round(stage.height));
     await page.touchscreen.tap(stage.x + stage.width / 2, stage.y + stage.height / 2);
@@ -83,7 +69,7 @@ test.describe('picture viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
     // The tap keeps the zoom.
     expect(Math.round((await shownPictureBox(page, 4)).height)).toBe(Math.round(stage.height));
-    await expect(viewer(page).locator('.viewer-stage')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(viewerStage(page)).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
   });
 
   test('share saves a download named after the picture with the asset exact bytes', async ({ page }) => {
@@ -94,6 +80,7 @@ test.describe('picture viewer', () => {
     expect(file.suggestedFilename()).toBe(pictures[2].id + '.jpg');
     const saved = readFileSync(await file.path());
     expect(saved.equals(readFileSync(new URL(pictures[2].path, wallpaperApp)))).toBe(true);
+    // The toolkit's progress overlay, whose dialog lies in its shadow root: gone from the page once done.
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -126,7 +113,7 @@ test.describe('picture viewer with a mouse', () => {
   test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
   test('shows Previous and Next to the pointer, and a click turns the page', async ({ page }) => {
     await page.goto(`./#${kompilasi}/picture/3`);
-    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
     const stage = await stageBox(page);
     await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
     for (const name of ['Previous picture', 'Next picture']) {

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, openApp, test } from './support';
-import { openGallery, tiles, viewer } from './galleryHelpers';
+import { openGallery, pagerImage, slide, tiles } from './galleryHelpers';
 import { pictureLoadBoundMs } from '../../src/gallery/pictureLoadBound';
 
 test('a full picture whose request hangs ends in "cannot be loaded" after a bound, and its retry shows it once it answers', async ({ page }) => {
@@ -11,13 +11,13 @@ test('a full picture whose request hangs ends in "cannot be loaded" after a boun
   const fullPicture = /\/(?!.*\.w480\.webp$)[^/]+\.(jpg|jpeg|png|webp)$/;
   await page.route(fullPicture, (route) => void held.push(route));
   await tiles(page).nth(2).tap();
-  const slide = viewer(page).locator('[data-hero-tag="2"]');
+  const shown = slide(page, 2);
   await expect.poll(() => held.length).toBeGreaterThan(0);
-  await expect(slide.getByText('The image cannot be loaded')).toBeVisible({ timeout: pictureLoadBoundMs + 10_000 });
+  await expect(shown.getByText('The image cannot be loaded')).toBeVisible({ timeout: pictureLoadBoundMs + 10_000 });
 
   await page.unroute(fullPicture);
-  await slide.getByRole('button', { name: 'Try again' }).tap();
-  await expect(slide.locator('img.pswp__img').last()).toBeVisible();
-  await expect.poll(() => slide.locator('img.pswp__img').last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await expect(slide.getByText('The image cannot be loaded')).toHaveCount(0);
+  await shown.getByRole('button', { name: 'Try again' }).tap();
+  await expect(pagerImage(shown).last()).toBeVisible();
+  await expect.poll(() => pagerImage(shown).last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(shown.getByText('The image cannot be loaded')).toHaveCount(0);
 });

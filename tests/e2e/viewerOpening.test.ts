@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, openApp, test } from './support';
-import { openGallery, tiles, viewer } from './galleryHelpers';
+import { expect, openApp, pageContainers, pushEnded, test } from './support';
+import { openGallery, slidePicture, tilePicture, tiles, viewer, viewerStage } from './galleryHelpers';
 
 interface Frame {
   readonly at: number;
@@ -92,8 +92,8 @@ async function filmOpening(page: Page, index: number): Promise<Opening> {
   });
   const frames = await filmed(page, async () => {
     await tile.tap();
-    await expect(viewer(page).locator('.viewer-stage')).toHaveAttribute('data-ready', 'true');
-    await expect(page.locator('ion-nav > .ion-page').nth(-2)).toHaveClass(/ion-page-hidden/);
+    await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true');
+    await pushEnded(page);
     await page.waitForTimeout(600);
   });
   const [tappedAt, firstChange] = await page.evaluate(() => ['data-tapped-at', 'data-first-change'].map((name) => Number(document.documentElement.getAttribute(name))));
@@ -104,9 +104,9 @@ test('the tapped picture grows from its tile into the viewer: a change within 10
   await openApp(page);
   await openGallery(page, 'Kompilasi');
   const tile = tiles(page).nth(2);
-  await expect.poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect.poll(() => tilePicture(tile).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // Tapped once the gallery has settled (its pull-to-refresh is set up when it is idle), as a person would.
-  await expect(page.locator('ion-nav > .ion-page').last().locator('ion-refresher')).toHaveClass(/refresher-native/);
+  await expect(pageContainers(page).last().locator('ion-refresher')).toHaveClass(/refresher-native/);
   const tileBox = await tile.boundingBox();
   if (!tileBox) throw new Error('no tile');
   const firstChanges: number[] = [];
@@ -122,7 +122,7 @@ test('the tapped picture grows from its tile into the viewer: a change within 10
     // It starts where the tile is: the tile's place still shows the tile's picture.
     expect(difference(first, before, scaled(tileBox)), 'the tile place in the first changed frame').toBeLessThan(12);
     // Where the picture ends, its middle is never one flat colour on the way.
-    const shown = await viewer(page).locator('[data-hero-tag="2"] img.pswp__img').last().boundingBox();
+    const shown = await slidePicture(page, 2).boundingBox();
     if (!shown) throw new Error('no picture in the viewer');
     const middle = scaled({ x: shown.x + shown.width * 0.2, y: shown.y + shown.height * 0.2, width: shown.width * 0.6, height: shown.height * 0.6 });
     const pictureSpread = spread(after.at(-1) as Frame, middle);

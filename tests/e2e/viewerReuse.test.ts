@@ -1,4 +1,4 @@
-import { galleryPictures, kompilasi, openGallery, openPicture, viewer } from './galleryHelpers';
+import { galleryPictures, kompilasi, openGallery, openPicture, slidePicture, viewer } from './galleryHelpers';
 import { expect, openApp, test } from './support';
 
 const gallery = galleryPictures(kompilasi);
@@ -19,7 +19,7 @@ test('reopening the viewer pages through the pictures it showed before without f
     await openPicture(page, 0);
     for (let index = 1; index < gallery.length; index++) {
       await page.keyboard.press('ArrowRight');
-      await viewer(page).locator(`[data-hero-tag="${index}"] img.pswp__img`).last().evaluate((img: HTMLImageElement) => img.decode());
+      await slidePicture(page, index).evaluate((img: HTMLImageElement) => img.decode());
     }
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(viewer(page)).toHaveCount(0);

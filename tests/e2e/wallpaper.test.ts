@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, hardwareBack, openApp, test, topPage } from './support';
-import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
+import { cropCanvas, cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
 import { glyphPath } from '../../scripts/icon-glyphs';
 
 const pictures = galleryPictures(kompilasi);
-const cropPage = (page: Page) => page.locator('.crop-page');
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
 /** The bytes of a file the app keeps in its temporary directory (IndexedDB on the web), or null. */
@@ -44,7 +43,7 @@ async function openCrop(page: Page, index: number) {
   await openPicture(page, index);
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   // Reading a full-size picture and loading the crop component can take a while on a busy machine.
-  await expect(cropPage(page).locator('cropper-selection')).toBeVisible({ timeout: 15_000 });
+  await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
 }
 
 async function cropAndChoose(page: Page) {
@@ -56,13 +55,14 @@ async function cropAndChoose(page: Page) {
 test.describe('crop and set wallpaper', () => {
   test('the crop layout shows the picture with a screen-shaped frame; its close button returns without a file', async ({ page }) => {
     await openCrop(page, 4);
-    await expect(cropPage(page).locator('.app-bar-title [aria-hidden="true"]')).toHaveText(pictures[4].id);
-    const frame = await cropPage(page).locator('cropper-selection').boundingBox();
+    await expect(cropPage(page).getByTestId('drawn-title')).toHaveText(pictures[4].id);
+    const frame = await cropFrame(page).boundingBox();
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(frame && frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
+    // The crop library's handles, which no role names.
     await expect(cropPage(page).locator('cropper-handle[action$="-resize"]')).toHaveCount(1);
     // The corner's badge draws the solid font's expand glyph, as a mask the build made from its outline.
-    const badge = await cropPage(page).locator('cropper-handle.crop-corner').evaluate((handle) => {
+    const badge = await cropHandle(page).evaluate((handle) => {
       const after = getComputedStyle(handle, '::after');
       return { mask: after.maskImage, width: after.width, height: after.height };
     });
@@ -83,7 +83,7 @@ test.describe('crop and set wallpaper', () => {
   ] as const) {
     test(`the frame's corner handle is wholly on screen on a ${shape} picture`, async ({ page }) => {
       await openCrop(page, index);
-      const handle = await cropPage(page).locator('cropper-handle.crop-corner').boundingBox();
+      const handle = await cropHandle(page).boundingBox();
       const screen = page.viewportSize();
       if (!handle || !screen) throw new Error('no handle or viewport');
       const inside = (from: number, length: number, screenLength: number) => from >= 0 && from + length <= screenLength;
@@ -124,7 +124,7 @@ test.describe('crop and set wallpaper', () => {
       await dismiss(page);
       await expect(dialog(page)).toHaveCount(0);
       await expect(viewerTitle(page)).toHaveText(pictures[1].id);
-      await expect(topPage(page)).toHaveClass(/picture-viewer/);
+      await expect(topPage(page)).toHaveAttribute('data-testid', 'picture-viewer');
       await page.waitForTimeout(300);
       expect(downloads).toBe(0);
       await expect(viewer(page).getByRole('status')).toHaveCount(0);
@@ -161,11 +161,11 @@ test("the crop frame's corner badge shows its glyph, dark on the white badge", a
 test.describe('crop frame on a landscape picture', () => {
   test('starts as the largest wallpaper-shaped area of the picture, filling the crop view, the picture reaching past its sides', async ({ page }) => {
     await openCrop(page, 4);
-    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
+    const view = await boxOf(cropCanvas(page));
     // The first frame is placed once the picture is laid out.
-    await expect.poll(async () => (await boxOf(cropPage(page).locator('cropper-selection'))).height).toBeGreaterThanOrEqual(view.height - 48 - 1);
-    const frame = await boxOf(cropPage(page).locator('cropper-selection'));
-    const picture = await boxOf(cropPage(page).locator('cropper-image'));
+    await expect.poll(async () => (await boxOf(cropFrame(page))).height).toBeGreaterThanOrEqual(view.height - 48 - 1);
+    const frame = await boxOf(cropFrame(page));
+    const picture = await boxOf(croppedPicture(page));
     const screen = await page.evaluate(() => ({ width: window.screen.width, height: window.screen.height }));
     expect(frame.width / frame.height).toBeCloseTo(screen.width / screen.height, 2);
     // As tall as the view allows (it keeps the corner handle's room), so no grey field around a small
@@ -177,8 +177,8 @@ test.describe('crop frame on a landscape picture', () => {
 
   test('an arrow key moves the frame by 1 % of the picture, 10 % with Shift, sliding the picture where the frame meets the view edge', async ({ page }) => {
     await openCrop(page, 4);
-    const frame = cropPage(page).locator('cropper-selection');
-    const picture = cropPage(page).locator('cropper-image');
+    const frame = cropFrame(page);
+    const picture = croppedPicture(page);
     const onPicture = async () => {
       const [f, p] = [await boxOf(frame), await boxOf(picture)];
       return { x: f.x - p.x, y: f.y - p.y, pictureWidth: p.width };
@@ -202,7 +202,7 @@ test.describe('crop frame on a landscape picture', () => {
     expect(Math.abs((await onPicture()).y - start.y)).toBeLessThan(2);
     // It stays inside the view while the picture slides under it.
     for (let i = 0; i < 12; i++) await page.keyboard.press('Shift+ArrowRight');
-    const view = await boxOf(cropPage(page).locator('cropper-canvas'));
+    const view = await boxOf(cropCanvas(page));
     const end = await boxOf(frame);
     const p = await boxOf(picture);
     expect(end.x + end.width).toBeLessThanOrEqual(view.x + view.width);
@@ -228,14 +228,14 @@ for (const [name, size] of [
           const box = await boxOf(locator);
           return box.x >= 0 && box.y >= 0 && box.x + box.width <= screen.width + 0.5 && box.y + box.height <= screen.height + 0.5;
         };
-        const handle = cropPage(page).locator('cropper-handle.crop-corner');
+        const handle = cropHandle(page);
         // The handle is not cut off by the canvas's edge: the point at its centre is the handle.
         const handleOnTop = async () => {
           const box = await boxOf(handle);
           const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
           return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('cropper-handle')?.classList.contains('crop-corner') ?? false, at);
         };
-        const frame = cropPage(page).locator('cropper-selection');
+        const frame = cropFrame(page);
         // The frame is placed once the picture has been laid out.
         await expect
           .poll(async () => ({
