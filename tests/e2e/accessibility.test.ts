@@ -197,7 +197,7 @@ const dialogs: readonly DialogCase[] = [
     },
     dialog: (page) => topPage(page).getByTestId('search-bar'),
     // The bar and the results under it make up the overlay.
-    holds: (page) => page.evaluate(() => document.activeElement?.closest('.search-bar, .results-overlay') != null),
+    holds: (page) => page.evaluate(() => document.activeElement?.closest('[data-testid="search-bar"], [data-testid="results-overlay"]') != null),
   },
   {
     name: 'drawer',
@@ -229,8 +229,7 @@ const dialogs: readonly DialogCase[] = [
       await pressOpen(share);
       return share;
     },
-    // The toolkit's loading overlay, whose dialog role sits inside its shadow root.
-    dialog: (page) => page.locator('ion-loading.progress-dialog'),
+    dialog: (page) => page.getByRole('dialog', { name: 'Sharing' }),
     end: async (page) => {
       const download = page.waitForEvent('download');
       heldShares.get(page)?.();

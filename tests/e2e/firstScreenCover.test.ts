@@ -12,8 +12,8 @@ test('every frame of a start shows the page-drawn first screen or the home page 
     window.seenFrames = [];
     const look = () => {
       window.seenFrames?.push({
-        shell: document.querySelector('.boot-shell') !== null,
-        cells: document.querySelectorAll('.page-frame .card-grid > .grid-cell').length,
+        shell: document.querySelector('[data-testid="boot-shell"]') !== null,
+        cells: document.querySelectorAll('[data-testid="page-frame"] [data-testid="card-grid"] > [data-testid="grid-cell"]').length,
       });
       if ((window.seenFrames?.length ?? 0) < 600) requestAnimationFrame(look);
     };

@@ -80,8 +80,7 @@ test.describe('picture viewer', () => {
     expect(file.suggestedFilename()).toBe(pictures[2].id + '.jpg');
     const saved = readFileSync(await file.path());
     expect(saved.equals(readFileSync(new URL(pictures[2].path, wallpaperApp)))).toBe(true);
-    // The toolkit's progress overlay, whose dialog lies in its shadow root: gone from the page once done.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Sharing', includeHidden: true })).toHaveCount(0);
   });
 
   test('the system back button closes the viewer', async ({ page }) => {
