@@ -8,6 +8,9 @@ interface ColourSet {
   readonly onSurface: string;
   readonly background: string;
 }
+/** The bar title of the first screen drawn before the script. */
+const shellTitle = (page: Page) => page.getByTestId('boot-shell').getByRole('heading', { level: 1 });
+
 const wallpaperDocument = JSON.parse(readFileSync(new URL('../../apps/wallpaper/app.json', import.meta.url), 'utf8')) as { colors: ColourSet; darkColors: ColourSet };
 /** An opaque AARRGGBB colour of the document as red, green and blue. */
 const channels = (argb: string) => [2, 4, 6].map((i) => parseInt(argb.slice(i, i + 2), 16));
@@ -54,12 +57,12 @@ test.describe('the first screen drawn before the script, in the system colour se
       await page.emulateMedia(media);
       const release = await holdAppScript(page);
       await page.goto('./', { waitUntil: 'commit' });
-      await expect(page.locator('.boot-shell .app-bar-title')).toBeVisible();
+      await expect(shellTitle(page)).toBeVisible();
       const shell = await Promise.all(barPoints.map((point) => drawnColour(page, point)));
       if (shellColour) for (const colour of shell) expect(colour, 'the dark set drawn before the script has run').toEqual(shellColour);
       release();
-      await expect(page.locator('.boot-shell')).toHaveCount(0, { timeout: 15_000 });
-      await expect(topPage(page).locator('.app-bar').first()).toBeVisible();
+      await expect(page.getByTestId('boot-shell')).toHaveCount(0, { timeout: 15_000 });
+      await expect(topPage(page).getByTestId('app-bar').first()).toBeVisible();
       const app = await Promise.all(barPoints.map((point) => drawnColour(page, point)));
       app.forEach((colour, i) => expect(closeTo(colour, shell[i] ?? [], 3), `the app's bar ${colour.join(',')} is the shell's ${shell[i]?.join(',')}`).toBe(true));
     });
@@ -70,11 +73,11 @@ test.describe('the first screen drawn before the script, in the system colour se
     const release = await holdAppScript(page);
     await page.goto('./', { waitUntil: 'commit' });
     const pageBackground = () => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
-    await expect(page.locator('.boot-shell .app-bar-title')).toHaveCSS('color', rgb(wallpaperDocument.darkColors.onSurface));
+    await expect(shellTitle(page)).toHaveCSS('color', rgb(wallpaperDocument.darkColors.onSurface));
     expect(await pageBackground()).toBe(rgba(wallpaperDocument.darkColors.background));
     // Switched live before the app has run, as the app would; the light title is black, measured on its scrim.
     await page.emulateMedia({ colorScheme: 'light' });
-    await expect(page.locator('.boot-shell .app-bar-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(shellTitle(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(await pageBackground()).toBe(rgba(wallpaperDocument.colors.background));
     release();
   });

@@ -143,7 +143,7 @@ async function boxOf(locator: ReturnType<Page['locator']>) {
 
 test("the crop frame's corner badge shows its glyph, dark on the white badge", async ({ page }) => {
   await openCrop(page, 1);
-  const handle = cropPage(page).locator('cropper-handle.crop-corner');
+  const handle = cropHandle(page);
   await expect.poll(async () => (await boxOf(handle)).width).toBe(48);
   await page.evaluate(() => document.fonts.ready);
   const box = await boxOf(handle);
