@@ -243,9 +243,9 @@ async function catalogOf(folder: string, document: AppDocument): Promise<{ catal
   for (const [route, list] of lists) {
     galleries[route] = list.map((p) => ({ id: p.id, path: p.file, ...size(p.file), ...(p.title === undefined ? {} : { title: p.title }), ...(p.words ? { words: p.words } : {}) }));
   }
-  const inGalleries = new Set(Object.values(galleries).flatMap((pictures) => pictures.map((p) => p.path)));
+  // Every picture the document names outside galleries, a gallery's picture too: a cover is drawn from its copies before its gallery's list is loaded.
   const images: Record<string, PictureSize> = {};
-  for (const path of namedImages(document)) if (!inGalleries.has(path) && !Object.hasOwn(images, path)) images[path] = size(path);
+  for (const path of namedImages(document)) if (!Object.hasOwn(images, path)) images[path] = size(path);
   return { catalog: { galleries, images }, faults, warnings };
 }
 

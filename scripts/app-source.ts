@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
-import { reducedName, reducedWidthLimit } from '../src/core/config/reducedPicture.ts';
+import { copiesOf } from '../src/core/config/sizedCopies.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
 import type { IconShapes } from '../src/core/config/iconShapes.ts';
@@ -80,10 +80,28 @@ async function recheck(server: ViteDevServer) {
   server.ws.send({ type: 'full-reload' });
 }
 
-/** The files the built app ships from its folder: every picture the document names with its reduced copy, and the icons made from its art. */
+const copyLists = new WeakMap<LoadedApp, ReadonlyMap<string, { readonly source: string; readonly width: number }>>();
+/**
+ * Every sized copy the app draws, by its path, with the picture it is made from and its width: a
+ * gallery picture's copies for grids, a cover's, background's or header's for the widths it is drawn at.
+ */
+export function pictureCopies(app: LoadedApp): ReadonlyMap<string, { readonly source: string; readonly width: number }> {
+  const known = copyLists.get(app);
+  if (known) return known;
+  const copies = new Map<string, { source: string; width: number }>();
+  const add = (path: string, width: number, height: number, grid: boolean) => {
+    for (const copy of copiesOf(path, width, height, { grid, document: !grid })) if (!copies.has(copy.path)) copies.set(copy.path, { source: path, width: copy.width });
+  };
+  for (const list of Object.values(app.catalog.galleries)) for (const p of list) add(p.path, p.width, p.height, true);
+  for (const [path, size] of Object.entries(app.catalog.images)) add(path, size.width, size.height, false);
+  copyLists.set(app, copies);
+  return copies;
+}
+
+/** The files the built app ships from its folder: every picture the document names with its sized copies, and the icons made from its art. */
 export function shippedFiles(app: LoadedApp): string[] {
   const pictures = [...Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => p.path)), ...Object.keys(app.catalog.images)];
-  return [...new Set(pictures.flatMap((path) => [path, reducedName(path)])), ...appIcons.map(([fileName]) => fileName), ...appScreenshots.map(([fileName]) => fileName)];
+  return [...new Set([...pictures, ...pictureCopies(app).keys()]), ...appIcons.map(([fileName]) => fileName), ...appScreenshots.map(([fileName]) => fileName)];
 }
 
 /** The document without what the picture catalog carries (gallery pictures) or the app never reads. */
@@ -133,7 +151,7 @@ async function resizedPictures(app: LoadedApp): Promise<Map<string, string>> {
   return found;
 }
 
-/** A shipped file's bytes; an icon, a screenshot, or a reduced copy the app folder lacks, is made by the build (by the generator's rule). */
+/** A shipped file's bytes; an icon, a screenshot, or a sized copy the app folder lacks, is made by the build (by the generator's rule). */
 async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<string, string>): Promise<Buffer> {
   const icon = appIcons.find(([fileName]) => fileName === path);
   if (icon) {
@@ -151,9 +169,9 @@ async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<stri
   const full = join(app.folder, path);
   if (resized.has(path)) return derive(full, shippedRecipe(path));
   if (existsSync(full)) return readFileSync(full);
-  const original = Object.keys(app.catalog.images).concat(Object.values(app.catalog.galleries).flatMap((l) => l.map((p) => p.path))).find((p) => reducedName(p) === path);
-  if (original === undefined) throw new Error(`${path} is not a file of the app`);
-  return derive(join(app.folder, original), { width: reducedWidthLimit, format: 'webp', quality: 70 });
+  const copy = pictureCopies(app).get(path);
+  if (copy === undefined) throw new Error(`${path} is not a file of the app`);
+  return derive(join(app.folder, copy.source), { width: copy.width, format: 'webp', quality: 70 });
 }
 
 /**

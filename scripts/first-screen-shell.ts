@@ -11,6 +11,12 @@ const shellMarker = '<!--first-screen-->';
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeHtml = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
+/** The first screen's largest picture, fetched as its image will choose among its copies. */
+function preloadLink({ src, srcSet, sizes }: { readonly src: string; readonly srcSet?: string; readonly sizes?: string }): string {
+  const chosen = srcSet === undefined || sizes === undefined ? '' : ` imagesrcset="${escapeHtml(srcSet)}" imagesizes="${escapeHtml(sizes)}"`;
+  return `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(src)}"${chosen} />`;
+}
+
 /**
  * Writes the selected app into the page: its language, title (the display name without its quotes),
  * colour, description and icons, and the home page's first screen drawn as plain markup with its
@@ -32,7 +38,7 @@ export function firstScreenShell(): Plugin {
           `<meta name="description" content="${escapeHtml(identity.description)}" />`,
           '<link rel="apple-touch-icon" href="icons/apple-touch-icon.png" />',
           '<link rel="icon" type="image/png" sizes="48x48" href="icons/icon-48.png" />',
-          ...(preload ? [`<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(preload)}" />`] : []),
+          ...(preload ? [preloadLink(preload)] : []),
           `<title>${escapeText(unquoted(identity.displayName))}</title>`,
           `<style>${css}</style>`,
         ].join('\n    ');

@@ -1,4 +1,4 @@
-import { isReducedPath, reducedName } from '../core/config/reducedPicture';
+import { isReducedPath, reducedName, reducedSibling } from '../core/config/reducedPicture';
 import { fitsStorageBudget } from '../platform/pictureCache/fillPolicy';
 import { fullPictureMatcher } from '../platform/pictureCache/fullPictureMatcher';
 import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCache/web';
@@ -10,9 +10,9 @@ import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCac
  * connection allows that); a full-size picture is cached when it is shown (the viewer loads its
  * neighbours ahead, which are cached alike). Nothing is stored past the storage budget. Offline, a
  * full-size picture that was never cached is answered with its reduced version, which the viewer
- * notices by its size. Which pictures are full-size gallery pictures the page tells when it opens a
- * gallery, and the worker keeps those lists: compiled in, they would make the worker's script grow
- * with the catalogue.
+ * notices by its size, and so is a larger sized copy (the one a screen of higher density draws).
+ * Which pictures are full-size gallery pictures the page tells when it opens a gallery, and the
+ * worker keeps those lists: compiled in, they would make the worker's script grow with the catalogue.
  */
 
 interface ExtendableEvent extends Event {
@@ -90,19 +90,23 @@ async function cachedPicture(event: FetchEvent, cacheName: string): Promise<Resp
   return response;
 }
 
-async function fullPicture(event: FetchEvent): Promise<Response> {
-  await keptLists;
-  if (!isFullPicture(new URL(event.request.url))) {
-    // Any other picture of the app, as the precache or the network has it.
-    return (await caches.match(event.request.url, { ignoreSearch: true })) ?? fetch(event.request);
-  }
+/** The picture, else (the network gone) the reduced version at `fallback` if it was kept. */
+async function pictureOr(event: FetchEvent, cacheName: string, fallback: string): Promise<Response> {
   try {
-    return await cachedPicture(event, fullPictures);
+    return await cachedPicture(event, cacheName);
   } catch (error) {
-    const reduced = await caches.match(reducedVersion(new URL(event.request.url)), { ignoreSearch: true });
+    const reduced = await caches.match(fallback, { ignoreSearch: true });
     if (reduced) return reduced;
     throw error;
   }
+}
+
+async function fullPicture(event: FetchEvent): Promise<Response> {
+  await keptLists;
+  const url = new URL(event.request.url);
+  // Any other picture of the app, as the precache or the network has it.
+  if (!isFullPicture(url)) return (await caches.match(url.href, { ignoreSearch: true })) ?? fetch(event.request);
+  return pictureOr(event, fullPictures, reducedVersion(url));
 }
 
 /** Caches the listed reduced pictures one after another, until the budget is reached or the connection goes. */
@@ -134,7 +138,7 @@ const isListMessage = (data: unknown): data is { type: string; gallery: string; 
 scope.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const url = new URL(event.request.url);
-  if (isReducedPicture(url)) event.respondWith(cachedPicture(event, reducedPictures));
+  if (isReducedPicture(url)) event.respondWith(pictureOr(event, reducedPictures, new URL(reducedSibling(url.pathname), url).href));
   else if (mayBeFullPicture(url)) event.respondWith(fullPicture(event));
 });
 

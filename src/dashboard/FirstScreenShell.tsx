@@ -2,21 +2,22 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppConfigContext } from '../core/config/AppConfigContext';
 import { appConfig } from '../core/config/appConfig';
-import { reducedPath } from '../core/config/assetCatalog';
+import { columnSource, pictureBackground, type SizedSource } from '../core/config/assetCatalog';
 import type { DashboardCard } from '../core/config/cards';
 import { toCss } from '../core/config/colors';
 import type { AppConfig, DashboardConfig } from '../core/config/model';
 import { darkThemeOf } from '../core/config/themes';
 import { schemeRule } from '../core/theme/schemeCss';
-import { appBarTitleColor, cssUrl, themeVariables } from '../core/theme/themeCss';
+import { appBarTitleColor, themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { AppBarTitle, barLook } from '../navigation/AppBar';
 import { frameActions, leadingKind, splitActions } from '../navigation/appBarRules';
 import { NavigatorContext, stillNavigator } from '../navigation/navigatorContext';
 import { hasPicture } from './cardPicture';
 import { CardView } from './cards/CardView';
+import { tileBox } from './cards/TileCardView';
 import { cardIdentity } from './cardIdentity';
-import { effectiveSpan, isFitTile, largestOnScreen, placeTiles } from './gridLayout';
+import { effectiveSpan, isFitTile, largestOnScreen, placeTiles, widestColumn } from './gridLayout';
 import { resolveCards } from './resolveCards';
 import { flowPrefix } from './shellRows';
 
@@ -79,7 +80,7 @@ function ShellFrame({ config, theme, scrimClass, children }: {
   readonly scrimClass: string;
   readonly children: ReactNode;
 }) {
-  const picture = config.backgroundImage ? ` ${cssUrl(reducedPath(config.backgroundImage))} center / cover no-repeat` : '';
+  const picture = config.backgroundImage ? ` ${pictureBackground(config.backgroundImage)} center / cover no-repeat` : '';
   const { shown, overflow } = splitActions(frameActions(config));
   // The search button, the shown actions and the overflow button.
   const trailing = barButton * (1 + shown.length + (overflow.length > 0 ? 1 : 0));
@@ -145,14 +146,17 @@ function FirstScreenCards({ app, config, cards, keys, largest, scrimClass }: {
 export interface FirstScreenShell {
   /** Markup of the home page's first screen, drawn by the page before its script runs; empty when home is no dashboard. */
   readonly markup: string;
-  /** The reduced version of its largest picture, fetched alongside the script. */
-  readonly preload?: string;
+  /** Its largest picture, as its card's image chooses a copy: fetched alongside the script. */
+  readonly preload?: SizedSource;
   /** The style element's rules: the app theme's variables on the page, and the first screen's colours, in both colour schemes. */
   readonly css: string;
 }
 
-const pictureOf = (card: DashboardCard | undefined): string | undefined =>
-  card === undefined ? undefined : card.kind === 'galleryTile' ? card.tile.image : 'image' in card ? card.image : undefined;
+/** The picture of a card the grid draws (a carousel's members are in its strip). */
+function pictureOf(card: DashboardCard | undefined): SizedSource | undefined {
+  const tile = card?.kind === 'galleryTile' ? card.tile : card !== undefined && 'image' in card ? card : undefined;
+  return tile && columnSource(tile.image, tileBox(tile, false), widestColumn);
+}
 
 export function firstScreenShell(app: AppConfig): FirstScreenShell {
   const home = app.screens.find((e) => e.config.routePath === app.homeRoute)?.config;
@@ -164,7 +168,7 @@ export function firstScreenShell(app: AppConfig): FirstScreenShell {
   return {
     css: rootCss + css,
     markup: renderToStaticMarkup(<FirstScreenCards app={app} config={home} cards={shown} keys={keys} largest={largest} scrimClass={scrimClass} />),
-    ...(picture === undefined ? {} : { preload: reducedPath(picture) }),
+    ...(picture === undefined ? {} : { preload: picture }),
   };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../core/config/appConfig';
-import { reducedPath } from '../core/config/assetCatalog';
+import { columnSource, pictureBackground } from '../core/config/assetCatalog';
 import type { DashboardConfig } from '../core/config/model';
 import { toCss } from '../core/config/colors';
 import { darkThemeOf } from '../core/config/themes';
@@ -42,11 +42,14 @@ function css(property: string, value: string): string {
 
 // The page paints these before its script runs, so they must stay what the app draws.
 describe('the home page markup painted before the script', () => {
-  it('preloads the reduced picture of the "Grup" tile, the largest of the first screen', () => {
+  it('preloads the picture of the "Grup" tile, the largest of the first screen, choosing among the copies its image does', () => {
     const grup = resolveCards(home, app).find((card) => card.kind === 'galleryTile' && card.tile.title === 'Grup');
     if (grup?.kind !== 'galleryTile') throw new Error('no "Grup" tile');
-    expect(preload).toBe(reducedPath(grup.tile.image));
-    expect(page.querySelector(`img[fetchpriority="high"]`)?.getAttribute('src')).toBe(preload);
+    // Grup spans both columns, one column high.
+    expect(preload).toEqual(columnSource(grup.tile.image, { width: 1, height: grup.tile.cellHeight / 2 }, 600));
+    const img = page.querySelector(`img[fetchpriority="high"]`);
+    expect([img?.getAttribute('src'), img?.getAttribute('srcset'), img?.getAttribute('sizes')]).toEqual([preload?.src, preload?.srcSet, preload?.sizes]);
+    expect(preload?.srcSet).toMatch(/\.w480\.webp 480w, .*\.w720\.webp 720w/);
   });
 
   it.each(['light', 'dark'] as const)('shows the dashboard background, bar colour and title as the app does, in the %s scheme', (scheme) => {
@@ -57,8 +60,9 @@ describe('the home page markup painted before the script', () => {
     const title = appBarTitleStyle(theme);
     const shellRule = ruleOf('.boot-shell', scheme);
     const barRule = ruleOf('.boot-shell .app-bar', scheme);
-    // The picture over the scheme's colour.
-    expect(shell?.getAttribute('style')).toContain(`background:var(--boot-background) url("${reducedPath(home.backgroundImage ?? '')}")`);
+    // The picture's copies by density (which this DOM does not parse) over the scheme's colour, as the app's frame draws them.
+    expect(shell?.getAttribute('style')).toContain(`background:var(--boot-background) ${pictureBackground(home.backgroundImage ?? '')}`);
+    expect(pictureBackground(home.backgroundImage ?? '')).toMatch(/^image-set\(url\(".*\.w480\.webp"\) 1\.\d+x, /);
     expect(shellRule('--boot-background')).toBe(bare(vars['--ion-background-color']));
     const bar = shell?.querySelector<HTMLElement>('header.app-bar');
     expect([barRule('--app-bar-color'), barRule('--app-bar-shadow')]).toEqual([bare(vars['--app-bar-color']), bare(vars['--app-bar-shadow'])]);

@@ -136,7 +136,7 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
                 key={index}
                 style={{ width: geometry.tile, height: geometry.tile, transform: `translate(${column * (geometry.tile + tileGap)}px, ${row.start}px)` }}
               >
-                <GalleryTile picture={picture} index={index} onOpen={onOpen} retry={retry} />
+                <GalleryTile picture={picture} index={index} size={geometry.tile} onOpen={onOpen} retry={retry} />
               </div>
             );
           }),

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { thumbHashToDataURL } from 'thumbhash';
-import { imageInfo, reducedPath } from '../core/config/assetCatalog';
+import { imageInfo, tileSource } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { firstTileCount } from './firstTiles';
 import { text } from '../core/texts/texts';
@@ -8,6 +8,8 @@ import { text } from '../core/texts/texts';
 interface Props {
   readonly picture: PictureItem;
   readonly index: number;
+  /** The tile's side in CSS px, which the browser picks the picture's copy by. */
+  readonly size: number;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
   /** Goes up when failed pictures should be tried again (connection back, pull-to-refresh). */
   readonly retry: number;
@@ -22,7 +24,7 @@ const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charC
  * until it is decoded; if it fails, words saying so and a way to try again. A failed picture is
  * fetched again, as a new image, on its own retry and each time `retry` goes up.
  */
-export function GalleryTile({ picture, index, onOpen, retry }: Props) {
+export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
   // `attempt` is the last `retry` taken up; `own` counts the tile's own retries.
   const [shown, setShown] = useState<{ status: Status; attempt: number; own: number }>({ status: 'loading', attempt: retry, own: 0 });
   const retrying = shown.status === 'failed' && shown.attempt < retry;
@@ -34,6 +36,7 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
     const hash = imageInfo(assetPath)?.placeholder;
     return hash === undefined ? undefined : `url("${thumbHashToDataURL(base64Bytes(hash))}")`;
   }, [assetPath]);
+  const source = tileSource(assetPath, size);
   return (
     <>
       <button
@@ -47,7 +50,9 @@ export function GalleryTile({ picture, index, onOpen, retry }: Props) {
       >
         <img
           key={`${attempt}.${shown.own}`}
-          src={reducedPath(assetPath)}
+          src={source.src}
+          srcSet={source.srcSet}
+          sizes={source.sizes}
           alt=""
           decoding="async"
           loading={index < firstTileCount ? 'eager' : 'lazy'}

@@ -1,6 +1,10 @@
-import { reducedPath } from '../core/config/assetCatalog';
+import { tileSource } from '../core/config/assetCatalog';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig } from '../core/config/model';
+import { gridGeometry } from './gridGeometry';
+
+// The app bar over the grid, which the grid's scroll area lies below.
+const barHeight = 56;
 
 /** The tiles a phone's screen shows on opening, two columns of squares, with a row to spare: loaded at once. */
 export const firstTileCount = 12;
@@ -14,10 +18,19 @@ const warming = new Map<string, readonly HTMLImageElement[]>();
  */
 export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   warming.clear();
-  const pictures = (await loadGalleryPictures(config)).slice(0, firstTileCount).map((picture) => {
+  const all = await loadGalleryPictures(config);
+  // The copies the tiles will choose: the grid's geometry as the window gives it.
+  const { tile } = gridGeometry(all.length, config.columns, window.innerWidth, window.innerHeight - barHeight);
+  const pictures = all.slice(0, firstTileCount).map((picture) => {
     const img = new Image();
     img.decoding = 'async';
-    img.src = reducedPath(picture.image.assetPath);
+    const source = tileSource(picture.image.assetPath, tile);
+    // Set before the address, so the browser chooses among the copies at once.
+    if (source.srcSet !== undefined && source.sizes !== undefined) {
+      img.sizes = source.sizes;
+      img.srcset = source.srcSet;
+    }
+    img.src = source.src;
     img.decode().catch(() => undefined);
     return img;
   });

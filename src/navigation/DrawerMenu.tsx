@@ -2,11 +2,12 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { menuController } from '@ionic/core/components';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
-import { reducedPath } from '../core/config/assetCatalog';
+import { pictureBackground } from '../core/config/assetCatalog';
+import { phoneDrawerHeader } from '../core/config/sizedCopies';
 import { toCss } from '../core/config/colors';
 import type { DrawerDivider, ScreenConfig } from '../core/config/model';
 import { pictureTextArea, styleTarget } from '../core/theme/contrast';
-import { cssUrl, textStyleCss } from '../core/theme/themeCss';
+import { textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { GlyphIcon } from '../core/ui/GlyphIcon';
 import { Icon, Ripple } from '../core/ui/Icon';
@@ -125,7 +126,7 @@ export function DrawerMenu({ theme, menuId, contentId, currentRoute }: Props) {
         <div
           className="drawer-header"
           data-testid="drawer-header"
-          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: cssUrl(reducedPath(drawer.headerImage)), '--scrim': toCss(header.scrim) } as CSSProperties}
+          style={{ backgroundColor: toCss(theme.colorScheme.primary), backgroundImage: pictureBackground(drawer.headerImage, phoneDrawerHeader), '--scrim': toCss(header.scrim) } as CSSProperties}
         >
           <div style={{ ...textStyleCss(dt.headerTitle), color: toCss(header.text) }}>{drawer.headerTitle}</div>
           <div style={textStyleCss(dt.headerSubtitle)}>{drawer.headerSubtitle}</div>

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
-import { reducedPath } from '../core/config/assetCatalog';
+import { pictureBackground } from '../core/config/assetCatalog';
 import type { ScreenConfig } from '../core/config/model';
 import { useSchemeTheme } from '../core/config/useSchemeTheme';
 import { useFrameSlots } from '../core/frameSlots';
-import { cssUrl, themeVariables } from '../core/theme/themeCss';
+import { themeVariables } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { BannerSlot } from './BannerSlot';
 import { DeferredDrawerMenu } from './drawerCode';
@@ -48,7 +48,7 @@ export function PageFrame({ config, children }: Props) {
           <div
             className="page-background"
             data-testid="page-background"
-            style={config.backgroundImage ? { backgroundImage: cssUrl(reducedPath(config.backgroundImage)) } : undefined}
+            style={config.backgroundImage ? { backgroundImage: pictureBackground(config.backgroundImage) } : undefined}
           />
           <div className="page-column">{children}</div>
           <BannerSlot config={config} />

@@ -1,5 +1,7 @@
 import { catalog, loadGalleryCatalog } from 'virtual:app';
 import { reducedName, reducedWidthLimit } from './reducedPicture';
+import { cssUrl } from '../theme/themeCss';
+import { columnSizes, coverWidth, documentCandidates, gridCandidates, phoneScreen, srcsetOf, tileSizes, type Candidate } from './sizedCopies';
 
 export interface ImageInfo {
   readonly width: number;
@@ -63,6 +65,40 @@ export function imageInfo(assetPath: string): ImageInfo | undefined {
 /** The picture to decode where a picture is shown small (grids, tiles): never the full-size one. */
 export function reducedPath(assetPath: string): string {
   return imageInfo(assetPath)?.reduced ?? assetPath;
+}
+
+/** What an `<img>` is given to load the copy of the width it is drawn at. */
+export interface SizedSource {
+  readonly src: string;
+  readonly srcSet?: string;
+  readonly sizes?: string;
+}
+
+/** A gallery picture covering a square tile of `tile` CSS px: its reduced copies only, the browser choosing by the drawn width. */
+export function tileSource(assetPath: string, tile: number): SizedSource {
+  const info = imageInfo(assetPath);
+  if (!info) return { src: assetPath };
+  return { src: info.reduced, srcSet: srcsetOf(gridCandidates(assetPath, info.width, info.height)), sizes: tileSizes(tile, info.width, info.height) };
+}
+
+/** A picture covering a box measured in dashboard columns (a column being the window up to `column` px wide). */
+export function columnSource(assetPath: string, box: { readonly width: number; readonly height: number }, column: number): SizedSource {
+  const info = imageInfo(assetPath);
+  if (!info) return { src: assetPath };
+  return { src: info.reduced, srcSet: srcsetOf(documentCandidates(assetPath, info.width)), sizes: columnSizes(box, info.width, info.height, column) };
+}
+
+/**
+ * A background picture (a page's, the drawer header's) covering a box of `box` CSS px on a phone, as
+ * CSS: its copies in an `image-set()` with the densities they have there. CSS cannot choose by the
+ * box, so a wider window takes the copy a phone of its density would.
+ */
+export function pictureBackground(assetPath: string, box: { readonly width: number; readonly height: number } = phoneScreen): string {
+  const info = imageInfo(assetPath);
+  if (!info) return cssUrl(assetPath);
+  const drawn = coverWidth(box.width, box.height, info.width, info.height);
+  const density = (c: Candidate) => Math.floor((100 * c.width) / drawn) / 100;
+  return `image-set(${documentCandidates(assetPath, info.width).map((c) => `${cssUrl(c.path)} ${density(c)}x`).join(', ')})`;
 }
 
 export function catalogPictureCount(routePath: string): number {

@@ -22,13 +22,15 @@ interface Props {
   readonly picture?: PictureUrgency;
   /** Screen tiles drawn as links to their screens' addresses (the page-drawn first screen). */
   readonly linked?: boolean;
+  /** A member of a carousel's strip. */
+  readonly inStrip?: boolean;
 }
 
 /**
  * One card drawn by its kind; screen tiles open through the gate, link tiles leave the app directly.
  * Memoised: the grid draws again when it measures or places its cells, which changes no card.
  */
-export const CardView = memo(function CardView({ card, theme, picture = 'later', linked = false }: Props) {
+export const CardView = memo(function CardView({ card, theme, picture = 'later', linked = false, inStrip = false }: Props) {
   const navigator = useNavigator();
   switch (card.kind) {
     case 'title':
@@ -38,9 +40,9 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later',
     case 'nativeAd':
       return <NativeAdCardView card={card} />;
     case 'tile':
-      return <TileCardView tile={card} theme={theme} picture={picture} />;
+      return <TileCardView tile={card} theme={theme} picture={picture} inStrip={inStrip} />;
     case 'linkTile':
-      return <TileCardView tile={card} theme={theme} picture={picture} onTap={() => void openExternalLink(card.url)} />;
+      return <TileCardView tile={card} theme={theme} picture={picture} inStrip={inStrip} onTap={() => void openExternalLink(card.url)} />;
     case 'screenTile':
     case 'galleryTile': {
       const tile = card.kind === 'galleryTile' ? card.tile : card;
@@ -65,7 +67,7 @@ export const CardView = memo(function CardView({ card, theme, picture = 'later',
         </span>
       );
       const href = linked ? navigator.addressOf(intent) : undefined;
-      return <TileCardView tile={tile} theme={theme} picture={picture} onTap={open} overlay={count} href={href} />;
+      return <TileCardView tile={tile} theme={theme} picture={picture} inStrip={inStrip} onTap={open} overlay={count} href={href} />;
     }
   }
 });

@@ -38,7 +38,7 @@ export function CarouselStrip({
     <div className="carousel-strip" role="list">
       {members.map((member, index) => (
         <div key={cardIdentity(member, index)} className="carousel-member" role="listitem" style={memberStyle(member.tileSpec)}>
-          <CardView card={member} theme={theme} picture={onScreen && starts[index] < 2 / 0.94 ? 'onScreen' : 'later'} linked={linked} />
+          <CardView card={member} theme={theme} picture={onScreen && starts[index] < 2 / 0.94 ? 'onScreen' : 'later'} linked={linked} inStrip />
         </div>
       ))}
     </div>

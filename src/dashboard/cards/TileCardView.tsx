@@ -1,12 +1,13 @@
 import { Ripple } from '../../core/ui/Icon';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
-import { imageInfo, reducedPath } from '../../core/config/assetCatalog';
+import { columnSource, imageInfo } from '../../core/config/assetCatalog';
 import { alphaOf, toCss, type Argb } from '../../core/config/colors';
 import { pictureTextArea, readableOn, styleTarget } from '../../core/theme/contrast';
 import type { TextStyle } from '../../core/theme/textStyle';
 import { textStyleCss } from '../../core/theme/themeCss';
 import type { ThemeData } from '../../core/theme/themeData';
+import { effectiveSpan, gridColumns, widestColumn } from '../gridLayout';
 import { cardSurfaceStyle, marginStyle } from './cardStyle';
 
 /** When a tile's picture loads: first of all, with the first screen, or as it comes near. */
@@ -21,7 +22,13 @@ interface Props {
   readonly picture?: PictureUrgency;
   /** The address the tile opens, drawn as a link (the page-drawn first screen, before the script runs). */
   readonly href?: string;
+  /** Drawn in a carousel's strip, whose cells are 0.47 columns high, rather than in the grid's half-column cells. */
+  readonly inStrip?: boolean;
 }
+
+/** The card's box in dashboard columns, which the browser picks the picture's copy by. */
+export const tileBox = ({ tileSpec, cellHeight }: Props['tile'], inStrip: boolean) =>
+  inStrip ? { width: 0.47 * cellHeight, height: 0.47 } : { width: effectiveSpan(tileSpec) / gridColumns, height: cellHeight / gridColumns };
 
 /** A caption line in its style, drawn in `color`. */
 function CaptionLine({ className, style, color, text }: { readonly className: string; readonly style: TextStyle; readonly color: Argb; readonly text: string }) {
@@ -51,8 +58,9 @@ function captionLook(tile: Props['tile'], title: TextStyle, subtitle: TextStyle)
 }
 
 /** A picture card with its caption box; without `onTap` (nor `href`) it draws the same and ignores taps. */
-export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', href }: Props) {
+export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', href, inStrip = false }: Props) {
   const info = imageInfo(tile.image);
+  const source = columnSource(tile.image, tileBox(tile, inStrip), widestColumn);
   const fallback = theme.textTheme.bodyText2;
   const [titleStyle, subtitleStyle] = [tile.titleStyle ?? fallback, tile.subtitleStyle ?? fallback];
   const look = captionLook(tile, titleStyle, subtitleStyle);
@@ -61,7 +69,9 @@ export function TileCardView({ tile, theme, onTap, overlay, picture = 'later', h
       <img
         className="tile-image"
         data-testid="tile-image"
-        src={reducedPath(tile.image)}
+        src={source.src}
+        srcSet={source.srcSet}
+        sizes={source.sizes}
         width={info?.reducedWidth}
         height={info?.reducedHeight}
         alt=""
