@@ -59,7 +59,7 @@ test.describe('gallery grid', () => {
     test(`failed pictures come back when ${trigger}`, async ({ page, context }) => {
       await openApp(page);
       // Every other picture of the gallery fails, as on a link that drops in and out.
-      const failing = /\/photogallery_1625466044_585c1caf52\/[^/]*[02468]\.w480\.webp$/;
+      const failing = /\/photogallery_1625466044_585c1caf52\/[^/]*[02468]\.w\d+\.webp$/;
       await page.route(failing, (route) => route.abort('connectionfailed'));
       await openGallery(page, 'Kompilasi');
       const unavailable = topPage(page).getByText('Picture not available');

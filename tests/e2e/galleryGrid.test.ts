@@ -5,7 +5,8 @@ import { expect, openApp, test, topPage } from './support';
 /** Whatever has the keyboard focus: a state, which no role query takes. */
 const focused = (page: Page) => page.locator(':focus');
 
-const reducedPictures = /\/photogallery_1625466044_585c1caf52\/[^/]*\.w480\.webp$/;
+// The grid's copies, whichever width the tile chose.
+const reducedPictures = /\/photogallery_1625466044_585c1caf52\/[^/]*\.w\d+\.webp$/;
 
 /** The drawn tiles' boxes, with how far their picture is stretched on screen (device pixels shown per pixel of the file chosen). */
 async function tileBoxes(page: Page) {
@@ -97,7 +98,7 @@ test.describe('gallery tiles while loading and after a failure', () => {
 
   test('a failed tile says so in words and tries again when asked', async ({ page }) => {
     let failing = true;
-    await page.route(reducedPictures, (route) => (failing && /file_\d*[02468]\.w480/.test(route.request().url()) ? route.abort('connectionfailed') : route.continue()));
+    await page.route(reducedPictures, (route) => (failing && /file_\d*[02468]\.w\d+\.webp$/.test(route.request().url()) ? route.abort('connectionfailed') : route.continue()));
     await openApp(page);
     await openGallery(page, 'Kompilasi');
     const failed = topPage(page).getByRole('listitem').filter({ hasText: 'Picture not available' });

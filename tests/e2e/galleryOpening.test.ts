@@ -11,11 +11,13 @@ test("opening a gallery asks for its first tiles' pictures while its page's code
   await openApp(page);
   await openGallery(page, 'Kompilasi');
   await expect(tiles(page).first()).toHaveClass(/\bready\b/);
-  const firstTile = `asked /${galleryPictures(kompilasi)[0].path.replace(/\.(jpg|png)$/, '.w480.webp')}`;
+  // Whichever of its copies the tile chose for the screen's density.
+  const copy = new RegExp(`^asked /${galleryPictures(kompilasi)[0].path.replace(/\.(jpg|png)$/, '').replace(/[.]/g, '\\.')}\\.w\\d+\\.webp$`);
   const pageCode = events.findIndex((event) => /^received \/assets\/GalleryGridPage-[\w-]+\.js$/.test(event));
   expect(pageCode).toBeGreaterThan(-1);
-  expect(events.indexOf(firstTile)).toBeGreaterThan(-1);
-  expect(events.indexOf(firstTile)).toBeLessThan(pageCode);
+  const firstTile = events.findIndex((event) => copy.test(event));
+  expect(firstTile).toBeGreaterThan(-1);
+  expect(firstTile).toBeLessThan(pageCode);
 });
 
 test('opening a gallery and a picture asks for no stylesheet again and no font the first screen has', async ({ page }) => {

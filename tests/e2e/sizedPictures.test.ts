@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { galleryPictures, kompilasi, openGallery, tiles } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
-// Past a density of 2 a copy's extra pixels are hardly seen; the browser may take the nearer smaller copy.
-const densityCap = 2;
+// Past a density of 3 a copy's extra pixels are not seen: a denser screen may take the widest copy there is.
+const densityCap = 3;
 
 /**
  * For each picture drawn (object-fit: cover) by the loaded images `images` finds: the file the browser chose,

@@ -8,7 +8,7 @@ test('a full picture whose request hangs ends in "cannot be loaded" after a boun
   await openGallery(page, 'Kompilasi');
   // Full pictures (not the grid's reduced copies) are asked and never answered, as on a stalled connection.
   const held: Route[] = [];
-  const fullPicture = /\/(?!.*\.w480\.webp$)[^/]+\.(jpg|jpeg|png|webp)$/;
+  const fullPicture = /\/(?!.*\.w\d+\.webp$)[^/]+\.(jpg|jpeg|png|webp)$/;
   await page.route(fullPicture, (route) => void held.push(route));
   await tiles(page).nth(2).tap();
   const shown = slide(page, 2);
