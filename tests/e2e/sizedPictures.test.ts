@@ -63,7 +63,7 @@ for (const screen of [
 
     test('home page covers load a copy as wide as they draw it', async ({ page }) => {
       await openApp(page);
-      const covers = topPage(page).locator('img.tile-image');
+      const covers = topPage(page).getByTestId('tile-image');
       await expect(covers.first()).toBeVisible({ timeout: 15_000 });
       await expect.poll(() => covers.evaluateAll((list) => (list as HTMLImageElement[]).slice(0, 4).every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
       const onScreen = covers.filter({ visible: true });
