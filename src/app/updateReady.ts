@@ -2,9 +2,9 @@ import { text } from '../core/texts/texts';
 import { injectStylesOnce } from '../platform/injectedStyles';
 
 const css = `
-.update-ready{position:fixed;left:8px;right:8px;bottom:calc(8px + env(safe-area-inset-bottom));z-index:100002;display:flex;align-items:center;gap:8px;padding:6px 8px 6px 16px;border-radius:4px;background:#323232;color:#fff;font:400 14px/20px Roboto,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.3)}
+.update-ready{position:fixed;left:8px;right:8px;bottom:calc(8px + env(safe-area-inset-bottom));z-index:100002;display:flex;align-items:center;gap:8px;padding:6px 8px 6px 16px;border-radius:4px;background:#323232;color:#fff;font:400 14px/20px var(--ion-font-family, sans-serif);box-shadow:0 3px 5px rgba(0,0,0,.3)}
 .update-ready span{flex:1}
-.update-ready button{min-width:48px;min-height:48px;padding:0 12px;border:0;background:none;color:var(--ion-color-primary);font:500 14px/20px Roboto,sans-serif;text-transform:uppercase;cursor:pointer}
+.update-ready button{min-width:48px;min-height:48px;padding:0 12px;border:0;background:none;color:var(--ion-color-primary);font:500 14px/20px var(--ion-font-family, sans-serif);text-transform:uppercase;cursor:pointer}
 `;
 
 /**

@@ -74,6 +74,12 @@ async function expectNoEnglish(page: Page, where: string) {
   return texts;
 }
 
+/** The runtime's own texts are set in the document's text font, not in a family the app does not ship. */
+async function expectDocumentFont(texts: Locator, where: string) {
+  const family = await texts.first().evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family, `the font of ${where}`).toMatch(/^'?Merriweather'?,/);
+}
+
 const rateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Beri nilai' });
 const interstitial = (page: Page) => page.getByTestId('test-ad-interstitial');
 
@@ -93,6 +99,7 @@ async function throughGate(page: Page, arrived: Locator, met: Set<string>) {
   if (await rateDialog(page).isVisible()) {
     met.add('rate prompt');
     await expectNoEnglish(page, 'the rate prompt');
+    await expectDocumentFont(rateDialog(page).getByRole('button', { name: 'NANTI SAJA' }), 'the rate prompt');
     await rateDialog(page).getByRole('button', { name: 'NANTI SAJA' }).tap();
   }
 }
@@ -129,6 +136,7 @@ test.describe('an app in Indonesian', () => {
     const consent = page.getByRole('dialog', { name: 'Iklan di aplikasi ini' });
     await expect(consent).toBeVisible({ timeout: 15_000 });
     await expectNoEnglish(page, 'the consent form');
+    await expectDocumentFont(consent.getByRole('heading'), 'the consent form');
     await consent.getByRole('button', { name: 'Hanya iklan yang tidak dipersonalisasi' }).tap();
 
     const home = topPage(page);
@@ -142,6 +150,7 @@ test.describe('an app in Indonesian', () => {
     await field.fill('zzzz');
     await expect(home.getByText('Tidak ada yang cocok')).toBeVisible();
     await expectNoEnglish(page, 'search without results');
+    await expectDocumentFont(field, 'the search field');
     // The galleries are found by the words of the app's language.
     await field.fill('galeri');
     await expect(resultRows(home)).toHaveText(['Kue Tradisional', 'Masakan Rumahan', 'Minuman Segar']);
@@ -188,6 +197,7 @@ test.describe('an app in Indonesian', () => {
     await download;
     await expect(viewer(page).getByRole('status')).toHaveText('Wallpaper disimpan');
     await expectNoEnglish(page, 'the viewer after setting the wallpaper');
+    await expectDocumentFont(viewer(page).getByRole('status'), 'the snack bar');
     await hardwareBack(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/kue');
     await backHome(page);
@@ -220,6 +230,7 @@ test.describe('an app in Indonesian', () => {
     await about.getByRole('button', { name: 'Syarat & Ketentuan' }).tap();
     await expect(topPage(page).getByRole('button', { name: 'Buka di peramban' })).toBeVisible();
     await expectNoEnglish(page, 'the web page');
+    await expectDocumentFont(topPage(page).getByRole('button', { name: 'Buka di peramban' }), 'the web page link');
 
     const manifest = (await (await page.request.get(`${origin}/manifest.webmanifest`)).json()) as { screenshots: { label: string }[] };
     expect(manifest.screenshots.map((s) => s.label)).toEqual(['Foto Resep Nusantara: galeri gambarnya', 'Foto Resep Nusantara: galeri gambarnya']);

@@ -4,14 +4,14 @@ import { injectStylesOnce } from '../injectedStyles';
 import { holdFocus } from '../modalFocus';
 
 const css = `
-.consent-backdrop{position:fixed;inset:0;z-index:100001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;font-family:Roboto,sans-serif}
+.consent-backdrop{position:fixed;inset:0;z-index:100001;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;font-family:var(--ion-font-family, sans-serif)}
 .consent-form{box-sizing:border-box;width:100%;max-width:480px;background:#fff;color:#202124;border-radius:16px 16px 0 0;padding:24px 24px calc(16px + env(safe-area-inset-bottom));box-shadow:0 -4px 16px rgba(0,0,0,.2)}
-.consent-form h2{margin:0 0 12px;font:500 1.25rem/1.625rem Roboto,sans-serif}
+.consent-form h2{margin:0 0 12px;font:500 1.25rem/1.625rem var(--ion-font-family, sans-serif)}
 .consent-form p{margin:0 0 12px;font-size:0.9375rem;line-height:1.3125rem;color:#3c4043}
 .consent-form a{color:#1a73e8;display:inline-flex;align-items:center;min-height:48px}
 .consent-form .consent-required{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}
 .consent-form .consent-actions{display:flex;flex-direction:column;gap:8px;margin-top:16px}
-.consent-form button{min-height:48px;border-radius:24px;font:500 0.9375rem Roboto,sans-serif;cursor:pointer}
+.consent-form button{min-height:48px;border-radius:24px;font:500 0.9375rem var(--ion-font-family, sans-serif);cursor:pointer}
 .consent-form .consent-allow{border:0;background:#1a73e8;color:#fff}
 .consent-form .consent-deny{border:1px solid #dadce0;background:#fff;color:#1a73e8}
 .consent-form button:focus-visible,.consent-form a:focus-visible{outline:2px solid #1a73e8;outline-offset:2px}
