@@ -154,7 +154,7 @@ describe('checking an app folder', () => {
       });
     });
     expect((await checkApp(folder)).faults.map(findingLine)).toEqual([
-      'identity.versionCode: Invalid input: expected number, received string',
+      'identity.versionCode: expected a number, got the text "one"',
       'identity.icon: file art/none.png is missing',
       'drawer.aboutItem.route: no screen has the route "/gone"',
       'screens[2].cards["/home"].image: art/cover-moons.jpg is not a picture (expected a JPEG, PNG or WebP file)',

@@ -60,11 +60,15 @@ describe('building from an app document', () => {
   });
   // The last column names the faulty field where it lies below the value the row sets.
   it.each<[string, Key[], Json | undefined, string, Key[]?]>([
-    ['a missing field', ['identity', 'versionName'], undefined, 'Invalid input: expected string, received undefined'],
-    ['a wrong type', ['identity', 'versionCode'], '1001', 'Invalid input: expected number, received string'],
+    ['a missing field', ['identity', 'versionName'], undefined, 'missing: expected a text'],
+    ['a missing size of a text style', ['screens', 7, 'cards', heading, 'style', 'size'], undefined, 'missing: expected a number'],
+    ['a wrong type', ['identity', 'versionCode'], '1001', 'expected a number, got the text "1001"'],
+    ['a switch written as a text', ['screens', 0, 'showBanner'], 'yes', 'expected true or false, got the text "yes"'],
+    ['a drawer entry of neither form', ['drawer', 'entries', 0], { screens: '/x' }, 'expected { screen } or { divider }, got { "screens" }'],
+    ['a picture list of neither form', ['screens', 5, 'pictures'], { folders: 'x' }, 'expected a list or { folder }, got { "folders" }'],
     ['a bad colour', ['colors', 'primary'], 'D27FDB', 'expected 8 hex digits AARRGGBB'],
     ['a bad colour of a screen theme', ['screenThemes', 'variantB', 'appBar', 'backgroundColor'], '#94E442C1', 'expected 8 hex digits AARRGGBB'],
-    ['an unknown card kind', ['screens', 7, 'cards', heading, 'kind'], 'poster', "Invalid discriminator value. Expected 'title' | 'carouselGroup' | 'nativeAd' | 'tile' | 'linkTile' | 'screenTile' | 'galleryTile'"],
+    ['an unknown card kind', ['screens', 7, 'cards', heading, 'kind'], 'poster', 'unknown kind "poster"; expected one of "title", "carouselGroup", "nativeAd", "tile", "linkTile", "screenTile", "galleryTile"'],
     ['an empty asset path', ['drawer', 'headerImage'], '', 'expected a file path inside the app folder, got an empty text'],
     ['a missing picture', ['screens', 5, 'pictures', 3, 'file'], 'downloaded_assets/gone.jpg', 'file downloaded_assets/gone.jpg is missing'],
     ['an asset path naming a folder', ['screens', 7, 'backgroundImage'], 'downloaded_assets/app_bar', '"downloaded_assets/app_bar" is a folder, expected a file'],

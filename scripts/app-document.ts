@@ -7,6 +7,7 @@ import type { CatalogPicture, RuntimeCatalog } from '../src/core/config/assetCat
 import { folderProbe, placeFault, shownPath, type NamedPicture } from './app-files.ts';
 import { inspectPicture, savePictureChecks, type PictureSize } from './app-pictures.ts';
 import { parseJson } from './json-syntax.ts';
+import { issueText, type SchemaIssue } from './schema-issue-text.ts';
 import { fontCheck } from './app-fonts.ts';
 import { iconCheck } from './icon-glyphs.ts';
 import { measuredPicture } from './shipped-pictures.ts';
@@ -250,9 +251,9 @@ async function catalogOf(folder: string, document: AppDocument): Promise<{ catal
 }
 
 /** One fault per schema issue; an unknown key is named by its own path. */
-function issueFaults(issue: { code: string; path: PropertyKey[]; message: string; keys?: string[] }): [FieldPath, string][] {
+function issueFaults(issue: SchemaIssue & { keys?: string[] }): [FieldPath, string][] {
   if (issue.code === 'unrecognized_keys' && issue.keys) return issue.keys.map((key) => [[...issue.path, key] as FieldPath, `unknown key "${key}"`]);
-  return [[issue.path as FieldPath, issue.message]];
+  return [[issue.path as FieldPath, issueText(issue)]];
 }
 
 /**
@@ -266,7 +267,8 @@ export async function checkApp(folder: string, checks: readonly DocumentCheck[] 
   const json = parseJson(read.text);
   if ('fault' in json) return { file, faults: [{ field: '', message: json.fault }], warnings: [] };
 
-  const parsed = appDocumentSchema.safeParse(json.value);
+  // With the values found, so a fault can say what it found.
+  const parsed = appDocumentSchema.safeParse(json.value, { reportInput: true });
   const schemaFaults: [FieldPath, string][] = parsed.success ? [] : parsed.error.issues.flatMap(issueFaults);
   const found: [FieldPath, string][] = [];
   const warned: [FieldPath, string][] = [];
