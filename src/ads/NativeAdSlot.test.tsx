@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NativeUnit } from './adUnits';
 import { appConfig } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
-import type { NativeAdCard } from '../core/config/cards';
+import type { NativeAdCard } from '../core/config/model';
 import type { NativeAdController, NativeAdLoadState, NativeAdsPlugin, NativeAdViewSpec } from '../platform/nativeAds/types';
 import { NativeAdSlot } from './NativeAdSlot';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppConfig } from '../core/config/AppConfigContext';
-import type { NativeAdCard } from '../core/config/cards';
+import type { NativeAdCard } from '../core/config/model';
 import { toCss } from '../core/config/colors';
 import { nativeAds } from '../platform/nativeAds';
 import type { NativeAdsPlugin } from '../platform/nativeAds/types';

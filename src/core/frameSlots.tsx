@@ -1,6 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { NativeAdCard } from './config/cards';
-import type { ScreenConfig } from './config/model';
+import type { ScreenConfig, NativeAdCard } from './config/model';
 
 /**
  * What the page frame hosts from other subsystems (search, banner, rate prompt). The app wires the

@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../core/config/appConfig';
 import { AppConfigContext } from '../core/config/AppConfigContext';
-import type { DashboardCard, NativeAdCard } from '../core/config/cards';
-import type { DashboardConfig } from '../core/config/model';
+import type { DashboardConfig, DashboardCard, NativeAdCard } from '../core/config/model';
 import { defaultFrameSlots, FrameSlotsContext } from '../core/frameSlots';
 import { NavigatorContext } from '../navigation/navigatorContext';
 import type { Navigator } from '../navigation/pageIntent';

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import type { DashboardCard } from '../core/config/cards';
+import type { DashboardCard } from '../core/config/model';
 import type { ThemeData } from '../core/theme/themeData';
 import { cardIdentity } from './cardIdentity';
 import { CardRemovalContext, type CardRemovalNotice } from './cardRemoval';

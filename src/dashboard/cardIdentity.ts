@@ -1,4 +1,4 @@
-import type { DashboardCard } from '../core/config/cards';
+import type { DashboardCard } from '../core/config/model';
 
 /**
  * The view key of a card: its own identity key where it has one (a gallery tile entry goes by its

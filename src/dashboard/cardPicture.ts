@@ -1,4 +1,4 @@
-import type { DashboardCard } from '../core/config/cards';
+import type { DashboardCard } from '../core/config/model';
 
 /** Cards that show a picture, the candidates for the one fetched first. */
 export const hasPicture = (card: DashboardCard): boolean =>

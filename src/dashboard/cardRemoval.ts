@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardCard } from '../core/config/cards';
+import type { DashboardCard } from '../core/config/model';
 
 /** Sent up the view tree by a card that asks to be dropped; the nearest grid consumes it. */
 export interface CardRemovalNotice {

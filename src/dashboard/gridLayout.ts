@@ -1,4 +1,4 @@
-import type { TileSpec } from '../core/config/cards';
+import type { TileSpec } from '../core/config/model';
 
 export const gridColumns = 2;
 /**

@@ -1,5 +1,4 @@
-import type { DashboardCard } from '../core/config/cards';
-import type { AppConfig, CardRef, DashboardConfig } from '../core/config/model';
+import type { AppConfig, CardRef, DashboardConfig, DashboardCard } from '../core/config/model';
 
 /** The cards named by `refs`, in order: the first screen with the owner route, then its card under the key. */
 export function lookupCards(refs: readonly CardRef[], app: AppConfig): readonly DashboardCard[] {

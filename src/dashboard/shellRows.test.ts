@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { count, fit, type TileSpec } from '../core/config/cards';
+import { count, fit } from '../core/config/cards';
 import { appConfig } from '../core/config/appConfig';
-import type { DashboardConfig } from '../core/config/model';
+import type { DashboardConfig, TileSpec } from '../core/config/model';
 import { placeTiles } from './gridLayout';
 import { resolveCards } from './resolveCards';
 import { flowPrefix } from './shellRows';

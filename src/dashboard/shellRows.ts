@@ -1,4 +1,4 @@
-import type { TileSpec } from '../core/config/cards';
+import type { TileSpec } from '../core/config/model';
 import { effectiveSpan } from './gridLayout';
 
 /**

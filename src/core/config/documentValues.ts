@@ -1,10 +1,10 @@
 import { fontStyle } from '../theme/fonts';
 import type { TextStyle } from '../theme/textStyle';
 import type { AppBarStyle, ColorSchemeConfig } from '../theme/themeData';
-import { all, type CardShape, type Insets } from './cards';
+import { all } from './cards';
 import type { Argb } from './colors';
 import type { DocumentAction, DocumentAppBarStyle, DocumentColourSet, DocumentInsets, DocumentShape, DocumentTextStyle } from './document/schema';
-import type { AppBarAction, IconGlyph } from './model';
+import type { AppBarAction, IconGlyph, CardShape, Insets } from './model';
 
 /** How the document's plain JSON values become configuration values. */
 

@@ -1,10 +1,10 @@
 import { appDocument } from 'virtual:app';
 import { catalogPictureCount } from './assetCatalog';
-import { count, fit, tileFields, type DashboardCard, type TileInput } from './cards';
+import { count, fit, tileFields, type TileInput } from './cards';
 import type { DocumentCard, DocumentScreen } from './document/schema';
 import { action, argb, glyph, insets, shape, storeLink, textStyle } from './documentValues';
 import { unquoted } from './displayName';
-import type { ScreenConfig, ScreenConfigBase, ScreenEntry } from './model';
+import type { ScreenConfig, ScreenConfigBase, ScreenEntry, DashboardCard } from './model';
 import { freezeDeep, once } from './records';
 import { settings } from './settings';
 import { appTheme, screenTheme } from './themes';

@@ -1,6 +1,5 @@
 import { alphaOf, type Argb } from '../config/colors';
-import type { DashboardCard } from '../config/cards';
-import type { AppConfig } from '../config/model';
+import type { AppConfig, DashboardCard } from '../config/model';
 import { onPrimarySurface } from './buildTheme';
 import { composite, contrastRatio, isLargeText, readableOn } from './contrast';
 import type { TextStyle } from './textStyle';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { DashboardCard } from '../../core/config/cards';
+import type { DashboardCard } from '../../core/config/model';
 import { alphaOf } from '../../core/config/colors';
 import type { TextStyle } from '../../core/theme/textStyle';
 import { styleTarget } from '../../core/theme/contrast';

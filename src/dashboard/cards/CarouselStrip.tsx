@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { CarouselGroupCard, TileSpec } from '../../core/config/cards';
+import type { CarouselGroupCard, TileSpec } from '../../core/config/model';
 import { useAppConfig } from '../../core/config/AppConfigContext';
 import type { ThemeData } from '../../core/theme/themeData';
 import { cardIdentity } from '../cardIdentity';

@@ -1,4 +1,4 @@
-import type { NativeAdCard } from '../../core/config/cards';
+import type { NativeAdCard } from '../../core/config/model';
 import { useFrameSlots } from '../../core/frameSlots';
 import { useCardRemoval } from '../cardRemoval';
 import { cardSurfaceStyle, marginStyle } from './cardStyle';

@@ -1,6 +1,6 @@
 import { Ripple } from '../../core/ui/Icon';
 import type { CSSProperties, ReactNode } from 'react';
-import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/cards';
+import type { TileCard, LinkTileCard, ScreenTileCard } from '../../core/config/model';
 import { columnSource, imageInfo } from '../../core/config/assetCatalog';
 import { alphaOf, toCss, type Argb } from '../../core/config/colors';
 import { pictureTextArea, readableOn, styleTarget } from '../../core/theme/contrast';

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { TitleCard } from '../../core/config/cards';
+import type { TitleCard } from '../../core/config/model';
 import { alphaOf } from '../../core/config/colors';
 import { styleTarget } from '../../core/theme/contrast';
 import { textStyleCss } from '../../core/theme/themeCss';

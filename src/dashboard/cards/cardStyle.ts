@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { CardShape, Insets } from '../../core/config/cards';
+import type { CardShape, Insets } from '../../core/config/model';
 import { toCss, type Argb } from '../../core/config/colors';
 
 /** Space around a card inside its cell. */
