@@ -34,11 +34,11 @@ describe('the build of an app with full-size covers', () => {
       ...Object.entries(catalog.images).flatMap(([path, size]) => documentCandidates(path, size.width)),
     ];
     // The covers and background are 1080×2340: three copies below the picture's own width.
-    expect(documentCandidates('art/cover-large.jpg', catalog.images['art/cover-large.jpg']?.width ?? 0).map((c) => c.width)).toEqual([480, 720, 1080]);
+    expect(documentCandidates('art/cover-large.jpg', catalog.images['art/cover-large.jpg']?.width ?? 0).map((c) => c.width)).toEqual([480, 768, 1080]);
     for (const copy of copies) expect(await widthOf(join(outDir, copy.path)), copy.path).toBe(copy.width);
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const preload = /<link rel="preload" as="image"[^>]*imagesrcset="([^"]+)" imagesizes="([^"]+)"/.exec(html);
-    expect(preload?.[1]).toBe('art/cover-large.w480.webp 480w, art/cover-large.w720.webp 720w, art/cover-large.jpg 1080w');
+    expect(preload?.[1]).toBe('art/cover-large.w480.webp 480w, art/cover-large.w768.webp 768w, art/cover-large.jpg 1080w');
     // The first screen's own image asks for the same copy as the preload, so nothing is fetched twice.
     expect(html).toContain(`srcset="${preload?.[1] ?? ''}"`);
   });
@@ -52,6 +52,6 @@ describe('the build of an app with full-size covers', () => {
     // The entry chunk knows its size, so its card names the copies (not the full picture) from the first frame.
     expect(catalog.images[cover.path]).toEqual({ width: cover.width, height: cover.height });
     for (const copy of documentCandidates(cover.path, cover.width).slice(0, -1)) expect(await widthOf(join(outDir, copy.path)), copy.path).toBe(copy.width);
-    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain(`${cover.path.replace(/\.jpg$/, '.w720.webp')} 720w`);
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain(`${cover.path.replace(/\.jpg$/, '.w768.webp')} 768w`);
   });
 });

@@ -49,7 +49,7 @@ describe('the home page markup painted before the script', () => {
     expect(preload).toEqual(columnSource(grup.tile.image, { width: 1, height: grup.tile.cellHeight / 2 }, 600));
     const img = page.querySelector(`img[fetchpriority="high"]`);
     expect([img?.getAttribute('src'), img?.getAttribute('srcset'), img?.getAttribute('sizes')]).toEqual([preload?.src, preload?.srcSet, preload?.sizes]);
-    expect(preload?.srcSet).toMatch(/\.w480\.webp 480w, .*\.w720\.webp 720w/);
+    expect(preload?.srcSet).toMatch(/\.w480\.webp 480w, .*\.w768\.webp 768w/);
   });
 
   it.each(['light', 'dark'] as const)('shows the dashboard background, bar colour and title as the app does, in the %s scheme', (scheme) => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './support';
 import { onRoute, openFromDrawer, routes } from './adsHelpers';
+import { untilRatePrompt } from './galleryHelpers';
 
 const day = 24 * 60 * 60 * 1000;
 const key = (name: string) => `CapacitorStorage.rateApp_${name}`;
@@ -26,6 +27,13 @@ async function openAppAndGallery(page: Page) {
   await onRoute(page, routes.grup);
 }
 
+/** Opens the app until its due prompt shows: on the gallery, or on the home page should a later build of it come first. */
+async function openAppUntilPrompt(page: Page) {
+  await openApp(page);
+  await expect.poll(() => stored(page, 'launches')).not.toBeNull();
+  await untilRatePrompt(page, 'Grup');
+}
+
 test.describe('rate prompt', () => {
   test('the first launch stores a minimum date a day ahead and shows no prompt', async ({ page }) => {
     const start = Date.now();
@@ -41,7 +49,7 @@ test.describe('rate prompt', () => {
 
   test('once the stored minimum date has passed the dialog appears once; after NO THANKS never again', async ({ context, page }) => {
     await storedMinimumDate(context, Date.now() - 1000);
-    await openAppAndGallery(page);
+    await openAppUntilPrompt(page);
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
     await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
@@ -60,7 +68,7 @@ test.describe('rate prompt', () => {
 
   test('MAYBE LATER (or a tap outside) holds the prompt back for two days', async ({ context, page }) => {
     await storedMinimumDate(context, Date.now() - 1000);
-    await openAppAndGallery(page);
+    await openAppUntilPrompt(page);
     await expect(dialog(page)).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toHaveCount(0);
@@ -72,7 +80,7 @@ test.describe('rate prompt', () => {
     await storedMinimumDate(context, Date.now() - 1000);
     // The store is outside: answer its address locally.
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
-    await openAppAndGallery(page);
+    await openAppUntilPrompt(page);
     const popup = context.waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'RATE' }).click();
     const store = await popup;

@@ -18,9 +18,9 @@ describe('sized copies', () => {
   });
 
   it.each([
-    ['a full-size cover: the ladder, then the picture itself', 1080, [480, 720, 1080], 'c.jpg'],
-    ['a very wide one: the ladder to 1440, then itself', 2340, [480, 720, 1080, 1440, 2340], 'c.jpg'],
-    ['one of exactly a ladder width: no copy as wide as itself', 720, [480, 720], 'c.jpg'],
+    ['a full-size cover: the ladder, then the picture itself', 1080, [480, 768, 1080], 'c.jpg'],
+    ['a very wide one: the ladder to 1440, then itself', 2340, [480, 768, 1080, 1440, 2340], 'c.jpg'],
+    ['one of exactly a ladder width: no copy as wide as itself', 768, [480, 768], 'c.jpg'],
     ['a small one: its reduced copy is all', 300, [300], 'c.w480.webp'],
   ])('a document picture, %s', (_case, width, expected, widest) => {
     const candidates = documentCandidates('c.jpg', width);
@@ -30,7 +30,7 @@ describe('sized copies', () => {
 
   it('makes each copy once for a picture both in a gallery and on a card, and never the picture itself', () => {
     const copies = copiesOf('p.jpg', 2340, 1080, { grid: true, document: true });
-    expect(copies.map((c) => c.path)).toEqual(['p.w480.webp', 'p.w1560.webp', 'p.w720.webp', 'p.w1080.webp', 'p.w1440.webp']);
+    expect(copies.map((c) => c.path)).toEqual(['p.w480.webp', 'p.w1560.webp', 'p.w768.webp', 'p.w1080.webp', 'p.w1440.webp']);
   });
 
   it.each([

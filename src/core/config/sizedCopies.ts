@@ -8,8 +8,9 @@ import { copyName, reducedName, reducedWidthLimit } from './reducedPicture.ts';
 
 // A grid's largest tile (240 CSS px, see gridGeometry) at a density of 3.
 const gridCover = 720;
-// Widths for pictures drawn across a phone's width or part of it, at densities 1 to 3 and more.
-const documentLadder = [reducedWidthLimit, 720, 1080, 1440];
+// Widths for pictures drawn across a phone's width or part of it, at densities 1 to 3 and more; 768
+// rather than 720 so a 412-px phone of density 1.75 (721 px across) still takes a copy, not the picture.
+const documentLadder = [reducedWidthLimit, 768, 1080, 1440];
 
 /** The screen a background is sized for, in CSS px: CSS chooses a background's copy by density alone. */
 export const phoneScreen = { width: 412, height: 915 } as const;
