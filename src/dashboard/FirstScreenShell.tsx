@@ -66,10 +66,13 @@ function shellSchemeCss(config: DashboardConfig, theme: ThemeData): { readonly c
   return { css, scrimClass: light.scrimClass || night?.scrimClass || '' };
 }
 
-/** The app theme's variables on the page, in both schemes, as the app sets them. */
+/**
+ * The app theme's variables on the page, in both schemes, as the app sets them; `html:root` outranks
+ * the toolkit's own `:root` defaults, which load later, so the app finds its values there and writes none.
+ */
 function rootSchemeCss(theme: ThemeData): string {
   const dark = darkThemeOf(theme);
-  return schemeRule(':root', themeVariables(theme) as Record<string, string>, dark && (themeVariables(dark) as Record<string, string>));
+  return schemeRule('html:root', themeVariables(theme) as Record<string, string>, dark && (themeVariables(dark) as Record<string, string>));
 }
 
 /** The page's background and app bar as the frame draws them, with room kept for the bar's buttons. */

@@ -89,7 +89,7 @@ describe('the home page markup painted before the script', () => {
     const dark = darkThemeOf(app.theme);
     if (!dark) throw new Error('the shipped app has a dark colour set');
     for (const [scheme, theme] of [['light', app.theme], ['dark', dark]] as const) {
-      const root = ruleOf(':root', scheme);
+      const root = ruleOf('html:root', scheme);
       for (const [name, value] of Object.entries(themeVariables(theme))) expect(root(name), `${scheme} ${name}`).toBe(bare(String(value)));
     }
   });
