@@ -71,4 +71,21 @@ describe('RatePromptManager', () => {
     h.m.maybeShowRatePrompt();
     expect(h.shown).toEqual([]);
   });
+
+  it('stays off until the consent form is answered, so its dialog never covers the form', async () => {
+    const h = manager({ rateApp_minimumDate: '500' });
+    let answer: () => void = () => undefined;
+    h.m.init(app, new Promise<void>((resolve) => (answer = resolve)));
+    await flush();
+    h.finishInit();
+    await flush();
+    h.m.maybeShowRatePrompt();
+    await flush();
+    expect(h.shown).toEqual([]);
+    answer();
+    await flush();
+    h.m.maybeShowRatePrompt();
+    await flush();
+    expect(h.shown).toHaveLength(1);
+  });
 });

@@ -13,7 +13,8 @@ export class RatePromptManager {
   /** The component is made on demand: the first screen does not need its code. */
   constructor(private readonly createPrompt: (settings: RatePromptSettings) => Promise<RatePrompt>) {}
 
-  init(app: AppConfig): void {
+  /** `after`: what must be answered first (the consent form), so the prompt never covers it. */
+  init(app: AppConfig, after: Promise<unknown> = Promise.resolve()): void {
     const config = app.ratePrompt;
     this.config = config;
     const created = this.createPrompt({
@@ -26,17 +27,16 @@ export class RatePromptManager {
       iosStoreId: '',
     });
     // A failed initialisation leaves the prompt off for this run.
-    created
-      .then((prompt) => {
-        this.prompt = prompt;
-        return prompt.init();
-      })
-      .then(
-        () => {
-          this.ready = true;
-        },
-        () => undefined,
-      );
+    const started = created.then((prompt) => {
+      this.prompt = prompt;
+      return prompt.init();
+    });
+    Promise.all([started, after.catch(() => undefined)]).then(
+      () => {
+        this.ready = true;
+      },
+      () => undefined,
+    );
   }
 
   maybeShowRatePrompt(): void {

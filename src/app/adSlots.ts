@@ -29,6 +29,9 @@ const consentManager = once(
     }),
 );
 
+/** Settles once the consent form is answered (at once where ads are off or no form is asked). */
+export const consentAnswered = (): Promise<unknown> => (wiringOff ? Promise.resolve() : (consentManager().consentDecision ?? Promise.resolve()));
+
 /** What the frame hosts of the ads (banner area, native ads). */
 export const adSlots: Partial<FrameSlots> = { BannerArea, NativeAd };
 

@@ -3,6 +3,7 @@ import type { AppConfig } from '../core/config/model';
 import { once } from '../core/config/records';
 import type { FrameSlots } from '../core/frameSlots';
 import { preferences } from '../platform/preferences';
+import { consentAnswered } from './adSlots';
 import { rateReview } from '../platform/ratePrompt';
 
 const ratePromptManager = once(
@@ -20,5 +21,5 @@ export const ratePromptSlots: Partial<FrameSlots> = {
 
 /** Runs once the first page is drawn. A prompt the document leaves out (or disables) is never set up. */
 export function onFirstPageDrawn(config: AppConfig): void {
-  if (config.ratePrompt.enabled) ratePromptManager().init(config);
+  if (config.ratePrompt.enabled) ratePromptManager().init(config, consentAnswered());
 }
