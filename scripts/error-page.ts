@@ -7,6 +7,7 @@ import type * as ColoursModule from '../src/core/config/colors';
 import type * as ContrastModule from '../src/core/theme/contrast';
 import type { AppDocument } from '../src/core/config/document/schema.ts';
 import type { TextTable } from '../src/core/texts/english.ts';
+import { escapeHtml } from './html-text.ts';
 
 /** The app's own colour rules, loaded as the build loads the app's modules (the config's loader takes no extensionless imports). */
 export type ColourRules = Pick<typeof ColoursModule, 'toCss' | 'withOpacity'> & Pick<typeof ContrastModule, 'readableOn'>;
@@ -34,8 +35,6 @@ function pageVariables(colors: ColourSet, { toCss, withOpacity, readableOn }: Co
     .map(([name, value]) => `${name}: ${value};`)
     .join(' ');
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The error page in the app's colours (and its dark set when the system asks for dark), font, language and texts. */
 export function appErrorPage(html: string, doc: AppDocument, texts: TextTable, rules: ColourRules): string {

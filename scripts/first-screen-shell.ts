@@ -2,14 +2,12 @@ import type { Plugin } from 'vite';
 import { importAppModule } from './app-module.ts';
 import { selectedApp } from './app-source.ts';
 import { unquoted } from '../src/core/config/displayName.ts';
+import { escapeHtml } from './html-text.ts';
 import { opaqueCss } from './web-manifest.ts';
 import type * as ShellModule from '../src/dashboard/FirstScreenShell';
 
 const headMarker = '<!--app-head-->';
 const shellMarker = '<!--first-screen-->';
-
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeHtml = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 /** The first screen's largest picture, fetched as its image will choose among its copies. */
 function preloadLink({ src, srcSet, sizes }: { readonly src: string; readonly srcSet?: string; readonly sizes?: string }): string {
@@ -39,7 +37,7 @@ export function firstScreenShell(): Plugin {
           '<link rel="apple-touch-icon" href="icons/apple-touch-icon.png" />',
           '<link rel="icon" type="image/png" sizes="48x48" href="icons/icon-48.png" />',
           ...(preload ? [preloadLink(preload)] : []),
-          `<title>${escapeText(unquoted(identity.displayName))}</title>`,
+          `<title>${escapeHtml(unquoted(identity.displayName))}</title>`,
           `<style>${css}</style>`,
         ].join('\n    ');
         return html
