@@ -4,6 +4,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { copiesOf } from '../src/core/config/sizedCopies.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
+import { galleryFile } from '../src/core/config/galleryData.ts';
 import type { IconShapes } from '../src/core/config/iconShapes.ts';
 import { AppDocumentError, checkApp, findingLine, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
@@ -16,7 +17,7 @@ import { usedIconShapes } from './icon-glyphs.ts';
 import { fontModule, usedFontFiles } from './app-fonts.ts';
 
 const virtualId = 'virtual:app';
-// One module per gallery (its pictures, by the gallery's place in the document), and the picture ids search reads.
+// While serving, one module per gallery (its pictures, by the gallery's place in the document); and the picture ids search reads.
 const galleryPrefix = 'virtual:galleryCatalog';
 const idsId = 'virtual:app-picture-ids';
 // The outlines of the icons the app draws, one module per font (the bar's symbols come with the first
@@ -123,16 +124,23 @@ function runtimeCatalog(app: LoadedApp): Promise<RuntimeCatalog> {
 /** A large literal parses faster as JSON than as code. */
 const jsonModule = (name: string, value: unknown) => `export const ${name} = JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
 
-/** The first chunk's module: the document, each gallery's count and a loader of its pictures, and whether there are ads. */
-function entryModule(app: LoadedApp): string {
+/**
+ * The first chunk's module: the document, each gallery's count and a loader of its pictures, and
+ * whether there are ads. A build writes each gallery's pictures as a file the loader fetches: data
+ * the browser parses and drops, where a module's text would be kept as long as the page lives.
+ */
+function entryModule(app: LoadedApp, files?: readonly string[]): string {
   const routes = Object.keys(app.catalog.galleries);
   const counts = Object.fromEntries(routes.map((route) => [route, app.catalog.galleries[route].length]));
-  const loaders = routes.map((route, i) => `${JSON.stringify(route)}: () => import(${JSON.stringify(galleryPrefix + i)})`).join(',\n  ');
+  const loader = (i: number) =>
+    files ? `() => pictureFile(import.meta.ROLLUP_FILE_URL_${files[i]})` : `() => import(${JSON.stringify(galleryPrefix + i)}).then((module) => module.gallery)`;
+  const loaders = routes.map((route, i) => `${JSON.stringify(route)}: ${loader(i)}`).join(',\n  ');
   return [
     `export const appDocument = ${JSON.stringify(compiledDocument(app))};`,
     `export const catalog = ${JSON.stringify({ counts, images: app.catalog.images })};`,
+    'const pictureFile = (url) => fetch(url).then((response) => { if (!response.ok) throw new Error(`${url} answered ${response.status}`); return response.json(); });',
     `const galleries = {\n  ${loaders}\n};`,
-    'export const loadGalleryCatalog = (route) => Object.hasOwn(galleries, route) ? galleries[route]().then((module) => module.pictures) : Promise.resolve([]);',
+    'export const loadGalleryCatalog = (route) => Object.hasOwn(galleries, route) ? galleries[route]() : Promise.resolve(undefined);',
     `export const hasAds = ${String(hasAds(app))};`,
     '',
   ].join('\n');
@@ -180,9 +188,13 @@ async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<stri
  * the document names. A document with faults stops the build.
  */
 export function appSource(): Plugin {
+  let building = false;
   return {
     name: 'app-source',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     // Checked before anything is built, so a faulty document stops the build before any other message.
     async config() {
       await selectedApp();
@@ -207,19 +219,24 @@ export function appSource(): Plugin {
           .map(([key, value]) => `export const ${key} = ${JSON.stringify(value)};\n`)
           .join('');
       }
-      if (own === virtualId) return entryModule(app);
+      if (own === virtualId) {
+        if (!building) return entryModule(app);
+        const { galleries } = await runtimeCatalog(app);
+        return entryModule(app, Object.values(galleries).map((pictures) => this.emitFile({ type: 'asset', name: 'gallery-pictures.json', source: JSON.stringify(galleryFile(pictures)) })));
+      }
       if (own.startsWith(iconsPrefix)) return jsonModule('iconShapes', usedIconShapes(app.document)[own.slice(iconsPrefix.length) as keyof IconShapes]);
       if (own === fontsId) return fontModule(usedFontFiles(app.document, Object.values(app.texts)));
       if (own === idsId) {
         const galleries = Object.entries(app.catalog.galleries);
         return [
-          jsonModule('pictureIds', Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.map((p) => p.id)]))),
+          // One text of ids a gallery: a string each would cost more than the id itself.
+          `export const pictureIds = ${JSON.stringify(Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.map((p) => p.id).join(' ')])))};\n`,
           jsonModule('pictureWords', Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.flatMap((p) => [...(p.title === undefined ? [] : [p.title]), ...(p.words ?? [])])]))),
         ].join('');
       }
       if (!own.startsWith(galleryPrefix)) return null;
       const { galleries } = await runtimeCatalog(app);
-      return jsonModule('pictures', Object.values(galleries)[Number(own.slice(galleryPrefix.length))] ?? []);
+      return jsonModule('gallery', galleryFile(Object.values(galleries)[Number(own.slice(galleryPrefix.length))] ?? []));
     },
     async transform(code, id) {
       if (id.includes('/node_modules/') || !importsText.test(code)) return null;

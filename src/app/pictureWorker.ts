@@ -13,6 +13,8 @@ import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCac
  * notices by its size, and so is a larger sized copy (the one a screen of higher density draws).
  * Which pictures are full-size gallery pictures the page tells when it opens a gallery, and the
  * worker keeps those lists: compiled in, they would make the worker's script grow with the catalogue.
+ * A gallery's own list of pictures (a file of the build's, named by its content) is cached when the
+ * gallery first opens, not precached, so a first visit costs the same whatever the catalogue's size.
  */
 
 interface ExtendableEvent extends Event {
@@ -37,11 +39,13 @@ const scope = self as unknown as WorkerScope;
 const fullPictures = 'full-pictures-v1';
 const reducedPictures = 'reduced-pictures-v1';
 const galleryLists = 'gallery-pictures-v1';
+const galleryFiles = 'gallery-files-v1';
 // The worker's script sits at the app's root, where the page resolves the pictures' paths from.
 const appBase = new URL('./', scope.location.href).href;
 const isReducedPicture = (url: URL) => url.href.startsWith(appBase) && isReducedPath(url.pathname);
 // What may be a gallery's full-size picture, told by its address alone, as a fetch must be answered at once.
 const mayBeFullPicture = (url: URL) => url.href.startsWith(appBase) && !isReducedPath(url.pathname) && /\.(jpe?g|png|webp)$/i.test(url.pathname);
+const isGalleryFile = (url: URL) => url.href.startsWith(appBase) && /\/assets\/gallery-pictures-[^/]+\.json$/.test(url.pathname);
 const listAddress = (gallery: string) => new URL(`__gallery-pictures/${encodeURIComponent(gallery)}`, appBase).href;
 
 /** The full-size pictures of the galleries the page told of, by gallery route, as kept across the worker's restarts. */
@@ -75,7 +79,7 @@ async function keep(cache: Cache, url: string, response: Response): Promise<bool
   return true;
 }
 
-/** The picture from the cache it was kept in, else from the network, kept in `cacheName` for next time. */
+/** The picture (or a gallery's file) from the cache it was kept in, else from the network, kept in `cacheName` for next time. */
 async function cachedPicture(event: FetchEvent, cacheName: string): Promise<Response> {
   const url = event.request.url;
   // The precache keeps its files under addresses with a revision in the query.
@@ -138,7 +142,8 @@ const isListMessage = (data: unknown): data is { type: string; gallery: string; 
 scope.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;
   const url = new URL(event.request.url);
-  if (isReducedPicture(url)) event.respondWith(pictureOr(event, reducedPictures, new URL(reducedSibling(url.pathname), url).href));
+  if (isGalleryFile(url)) event.respondWith(cachedPicture(event, galleryFiles));
+  else if (isReducedPicture(url)) event.respondWith(pictureOr(event, reducedPictures, new URL(reducedSibling(url.pathname), url).href));
   else if (mayBeFullPicture(url)) event.respondWith(fullPicture(event));
 });
 

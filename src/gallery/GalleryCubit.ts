@@ -2,8 +2,8 @@ import type { PictureItem } from '../core/config/model';
 import { debugLog } from '../core/logging/debugLog';
 import { StateHolder } from '../core/state/StateHolder';
 import { isNetworkFailure, type Connectivity, type Subscription } from '../platform/connectivity/types';
-import { networkErrorMessage, noPicturesMessage, otherErrorMessage, picturesOf, type GalleryState } from './galleryState';
-import { neverPages, type PictureFeed } from './pictureFeed';
+import { networkErrorMessage, noPicturesMessage, notKeptOfflineMessage, otherErrorMessage, picturesOf, type GalleryState } from './galleryState';
+import { neverPages, NotKeptOffline, type PictureFeed } from './pictureFeed';
 
 /** A next page shorter than this ends pagination. */
 export const pageSize = 8;
@@ -41,7 +41,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.#fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (error instanceof NotKeptOffline) {
+        this.emit({ kind: 'GalleryFailure', ...notKeptOfflineMessage });
+      } else if (isNetworkFailure(error)) {
         this.emit({ kind: 'GalleryFailure', ...networkErrorMessage });
       } else {
         debugLog(failureText(error));

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type Refresh
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
-import { loadedGalleryPictures } from '../core/config/galleryPictures';
+import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
@@ -19,7 +19,7 @@ import { GalleryTile } from './GalleryTile';
 import { gridGeometry, tileGap } from './gridGeometry';
 import type { GalleryState } from './galleryState';
 import { paginationTriggered } from './pagination';
-import { OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
+import { cataloguedPictures, OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
 import { useSnackBar } from '../core/ui/SnackBar';
 import './gallery.css';
 import { text } from '../core/texts/texts';
@@ -186,7 +186,7 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
 export default function GalleryGridPage({ config }: { readonly config: GalleryConfig }) {
   const theme = usePageTheme(config);
   const navigator = useNavigator();
-  const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(loadedGalleryPictures(config)), (path) => pictureCache().canShow(path)), connectivity()));
+  const [cubit] = useState(() => new GalleryCubit(new OfflineCheckedFeed(new StaticPictureFeed(() => cataloguedPictures(config)), (path) => pictureCache().canShow(path)), connectivity()));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [snack, showSnack] = useSnackBar(theme);
@@ -202,9 +202,10 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   // An opened gallery is kept for offline use: its pictures shown are cached as they come, and where the
   // connection allows it the rest of its reduced pictures in the background (full ones only as they are shown).
   useEffect(() => {
-    const paths = loadedGalleryPictures(config).map((picture) => picture.image.assetPath);
-    pictureCache().knowFullPictures(config.routePath, paths);
-    pictureCache().fillInBackground(paths.map(reducedPath));
+    void loadGalleryPictures(config).then((pictures) => {
+      pictureCache().knowFullPictures(config.routePath, () => pictures.map((picture) => picture.image.assetPath));
+      pictureCache().fillInBackground(config.routePath, () => pictures.map((picture) => reducedPath(picture.image.assetPath)));
+    }, () => undefined);
   }, [config]);
 
   useEffect(() => {

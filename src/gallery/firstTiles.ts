@@ -18,7 +18,9 @@ const warming = new Map<string, readonly HTMLImageElement[]>();
  */
 export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   warming.clear();
-  const all = await loadGalleryPictures(config);
+  // A gallery whose list cannot be had opens all the same and says why (its feed asks again).
+  const all = await loadGalleryPictures(config).catch(() => undefined);
+  if (!all) return;
   // The copies the tiles will choose: the grid's geometry as the window gives it.
   const { tile } = gridGeometry(all.length, config.columns, window.innerWidth, window.innerHeight - barHeight);
   const pictures = all.slice(0, firstTileCount).map((picture) => {

@@ -30,6 +30,11 @@ export const networkErrorMessage: GalleryMessage = {
   text: text('galleryNetworkErrorText'),
 };
 
+export const notKeptOfflineMessage: GalleryMessage = {
+  title: text('galleryOfflineTitle'),
+  text: text('galleryOfflineText'),
+};
+
 export const otherErrorMessage: GalleryMessage = {
   title: text('galleryErrorTitle'),
   text: text('galleryErrorText'),

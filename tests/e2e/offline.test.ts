@@ -15,6 +15,10 @@ test('offline, the app and every reduced picture show; a full picture never show
   await reportConnection(page, { saveData: true, effectiveType: '4g' });
   await openApp(page);
   await waitForWorker(page);
+  // A gallery opened once is kept offline; one never opened says so (below).
+  await openGallery(page, 'Kompilasi');
+  await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
+  await openApp(page);
 
   await context.setOffline(true);
   const reloaded = await page.reload();
@@ -68,24 +72,33 @@ test('a full picture is cached when shown, with at most its neighbours; on a goo
   await context.setOffline(false);
 });
 
-test('offline, a gallery whose pictures were never kept says so in words', async ({ page, context }) => {
-  test.setTimeout(90_000);
-  await reportConnection(page, { saveData: true, effectiveType: '4g' });
-  await openApp(page);
-  await waitForWorker(page);
-  // As for a gallery past what the precache holds: its pictures were never fetched.
-  await forgetPictures(page, pictures.map((p) => reducedName(p.path)));
+for (const [kept, opened] of [
+  ['neither its list nor its pictures', false],
+  ['its list but not its pictures', true],
+] as const) {
+  test(`offline, a gallery of which the device keeps ${kept} says so in words`, async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await reportConnection(page, { saveData: true, effectiveType: '4g' });
+    await openApp(page);
+    await waitForWorker(page);
+    if (opened) {
+      await openGallery(page, 'Kompilasi');
+      await openApp(page);
+    }
+    // As for a gallery past what the precache holds: its pictures were never fetched.
+    await forgetPictures(page, pictures.map((p) => reducedName(p.path)));
 
-  await context.setOffline(true);
-  await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
-  await expect(topPage(page).getByText('Network error')).toBeVisible({ timeout: 15_000 });
-  await expect(topPage(page).getByText('Failed to download pictures. Is the device online?')).toBeVisible();
-  await expect(tiles(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+    await expect(topPage(page).getByText('Not available offline')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByText('The pictures of this gallery have not been downloaded yet.')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
 
-  await context.setOffline(false);
-  await topPage(page).getByRole('button', { name: 'Try again' }).tap();
-  await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
-});
+    await context.setOffline(false);
+    await topPage(page).getByRole('button', { name: 'Try again' }).tap();
+    await expect(tiles(page).first()).toHaveClass(/\bready\b/, { timeout: 15_000 });
+  });
+}
 
 test('the worker keeps, in a cache of its own, each opened gallery\'s full pictures as the page tells them, and answers for them offline', async ({ page, context }) => {
   test.setTimeout(90_000);

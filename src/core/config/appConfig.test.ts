@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, findEntry } from './appConfig';
-import { loadedGalleryPictures, loadGalleryPictures } from './galleryPictures';
+import { catalogPictures } from './assetCatalog';
+import { loadGalleryPictures } from './galleryPictures';
 import type { AppConfig, ScreenEntry } from './model';
 import { valueEquals } from './records';
 
@@ -31,10 +32,11 @@ describe('the configuration tree', () => {
     const counts = Object.fromEntries(galleries().map(({ config: c }) => [c.title, c.pictureCount]));
     expect(counts).toEqual({ Grup: 9, Caracter: 18, "Bluebell and friend's": 12, Magic: 17, 'Photo gallery': 12, Modern: 11, Kompilasi: 23 });
     for (const { entry, config: c } of galleries()) {
-      expect(() => loadedGalleryPictures(c)).toThrow(/before they had loaded/);
+      expect(catalogPictures(c.routePath)).toEqual([]);
       const pictures = await loadGalleryPictures(c);
       expect(pictures).toHaveLength(c.pictureCount);
-      expect(loadedGalleryPictures(c)).toBe(pictures);
+      expect(catalogPictures(c.routePath)).toBe(pictures);
+      expect(await loadGalleryPictures(c)).toBe(pictures);
       const folder = 'downloaded_assets' + c.routePath;
       for (const p of pictures) {
         expect(p.id).toMatch(/^[0-9a-f]{32}$/);

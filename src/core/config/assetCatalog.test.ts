@@ -15,7 +15,7 @@ describe('asset catalog', () => {
     expect(catalogPictures(routes[0])).toEqual([]);
     const pictures = await loadAll();
     for (const route of routes) expect(catalogPictures(route)).toHaveLength(catalogPictureCount(route));
-    for (const path of [...pictures.map((p) => p.path), ...Object.keys(catalog.images)]) {
+    for (const path of [...pictures.map((p) => p.image.assetPath), ...Object.keys(catalog.images)]) {
       const info = imageInfo(path);
       if (!info) throw new Error(`no size of ${path}`);
       const reduced = await sharp(join(appFolder, info.reduced)).metadata();
@@ -26,13 +26,13 @@ describe('asset catalog', () => {
   it("gives every gallery picture a placeholder of a few bytes whose colour is the picture's", async () => {
     const pictures = await loadAll();
     for (const picture of pictures.slice(0, 12)) {
-      const hash = Buffer.from(imageInfo(picture.path)?.placeholder ?? '', 'base64');
-      expect(hash.length, picture.path).toBeGreaterThan(4);
-      expect(hash.length, picture.path).toBeLessThanOrEqual(32);
+      const hash = Buffer.from(imageInfo(picture.image.assetPath)?.placeholder ?? '', 'base64');
+      expect(hash.length, picture.image.assetPath).toBeGreaterThan(4);
+      expect(hash.length, picture.image.assetPath).toBeLessThanOrEqual(32);
       const { r, g, b } = thumbHashToAverageRGBA(hash);
-      const { channels } = await sharp(join(appFolder, picture.path)).stats();
+      const { channels } = await sharp(join(appFolder, picture.image.assetPath)).stats();
       const distance = Math.hypot(r * 255 - channels[0].mean, g * 255 - channels[1].mean, b * 255 - channels[2].mean);
-      expect(distance, picture.path).toBeLessThan(40);
+      expect(distance, picture.image.assetPath).toBeLessThan(40);
     }
   }, 30_000);
 

@@ -1,4 +1,6 @@
 import { catalog, loadGalleryCatalog } from 'virtual:app';
+import { GalleryData, type CatalogPicture } from './galleryData';
+import type { PictureItem } from './model';
 import { reducedName, reducedWidthLimit } from './reducedPicture';
 import { cssUrl } from '../theme/themeCss';
 import { columnSizes, coverWidth, documentCandidates, gridCandidates, phoneScreen, srcsetOf, tileSizes, type Candidate } from './sizedCopies';
@@ -10,18 +12,6 @@ export interface ImageInfo {
   readonly reducedWidth: number;
   readonly reducedHeight: number;
   /** A tiny preview of the picture made by the build (a base64 thumbhash), shown while it loads. */
-  readonly placeholder?: string;
-}
-
-export interface CatalogPicture {
-  readonly id: string;
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  /** Absent for a picture without a title. */
-  readonly title?: string;
-  /** Further words search finds the picture's gallery by. */
-  readonly words?: readonly string[];
   readonly placeholder?: string;
 }
 
@@ -42,23 +32,32 @@ export interface EntryCatalog {
 }
 
 const { counts, images }: EntryCatalog = catalog;
-const loaded = new Map<string, readonly CatalogPicture[]>();
-const loading = new Map<string, Promise<readonly CatalogPicture[]>>();
-const pictureSizes = new Map<string, CatalogPicture>();
+const loaded = new Map<string, GalleryData>();
+const loading = new Map<string, Promise<readonly PictureItem[]>>();
+
+/** The loaded gallery picture at `assetPath`: its gallery's data and its index there. */
+function galleryPicture(assetPath: string): { readonly data: GalleryData; readonly index: number } | undefined {
+  for (const data of loaded.values()) {
+    const index = data.indexOf(assetPath);
+    if (index >= 0) return { data, index };
+  }
+  return undefined;
+}
 
 /** Size and reduced version of a picture of the app, or undefined for a path the app does not name (or a gallery's not loaded yet). */
 export function imageInfo(assetPath: string): ImageInfo | undefined {
-  const picture = pictureSizes.get(assetPath);
-  const size = Object.hasOwn(images, assetPath) ? images[assetPath] : picture;
+  const picture = galleryPicture(assetPath);
+  const size = Object.hasOwn(images, assetPath) ? images[assetPath] : picture && { width: picture.data.width(picture.index), height: picture.data.height(picture.index) };
   if (!size) return undefined;
   const reducedWidth = Math.min(reducedWidthLimit, size.width);
+  const placeholder = picture?.data.placeholder(picture.index);
   return {
     width: size.width,
     height: size.height,
     reduced: reducedName(assetPath),
     reducedWidth,
     reducedHeight: Math.round((size.height * reducedWidth) / size.width),
-    ...(picture?.placeholder === undefined ? {} : { placeholder: picture.placeholder }),
+    ...(placeholder === undefined ? {} : { placeholder }),
   };
 }
 
@@ -105,20 +104,21 @@ export function catalogPictureCount(routePath: string): number {
   return Object.hasOwn(counts, routePath) ? counts[routePath] : 0;
 }
 
-/** A gallery's pictures once loaded (`loadCatalogPictures`); none before. */
-export function catalogPictures(routePath: string): readonly CatalogPicture[] {
-  return loaded.get(routePath) ?? [];
+/** A gallery's pictures once loaded (`loadCatalogPictures`), the same list on every call; none before. */
+export function catalogPictures(routePath: string): readonly PictureItem[] {
+  return loaded.get(routePath)?.items ?? [];
 }
 
 /** Loads a gallery's pictures, once; a failed load is not kept, so the next call asks again. */
-export function loadCatalogPictures(routePath: string): Promise<readonly CatalogPicture[]> {
+export function loadCatalogPictures(routePath: string): Promise<readonly PictureItem[]> {
   const known = loading.get(routePath);
   if (known) return known;
   const load = loadGalleryCatalog(routePath).then(
-    (pictures) => {
-      for (const picture of pictures) pictureSizes.set(picture.path, picture);
-      loaded.set(routePath, pictures);
-      return pictures;
+    (file) => {
+      if (!file) return [];
+      const data = new GalleryData(file);
+      loaded.set(routePath, data);
+      return data.items;
     },
     (error: unknown) => {
       loading.delete(routePath);

@@ -2,8 +2,8 @@
 declare module 'virtual:app' {
   export const appDocument: import('./document/schema').CompiledDocument;
   export const catalog: import('./assetCatalog').EntryCatalog;
-  /** A gallery's pictures, from a chunk of their own; none for a route that is no gallery. */
-  export function loadGalleryCatalog(routePath: string): Promise<readonly import('./assetCatalog').CatalogPicture[]>;
+  /** A gallery's pictures, from a file of their own (fetched as data, so no script text of them is kept); none for a route that is no gallery. */
+  export function loadGalleryCatalog(routePath: string): Promise<import('./galleryData').GalleryFile | undefined>;
   /** Whether the document lists any ad unit; constant, so a build without ads drops their code. */
   export const hasAds: boolean;
 }
@@ -40,9 +40,9 @@ declare module 'virtual:app-texts/testAd' {
   export const testAdNativeInstall: string;
 }
 
-/** Each gallery's picture ids in order, and its pictures' titles and search words, for screen search; loaded with the search code. */
+/** Each gallery's picture ids in order (one text, parted by spaces), and its pictures' titles and search words, for screen search; loaded with the search code. */
 declare module 'virtual:app-picture-ids' {
-  export const pictureIds: Readonly<Record<string, readonly string[]>>;
+  export const pictureIds: Readonly<Record<string, string>>;
   export const pictureWords: Readonly<Record<string, readonly string[]>>;
 }
 

@@ -32,6 +32,8 @@ export const englishTexts = {
   galleryEmptyText: 'No pictures have been added yet. Please, contact the developer.',
   galleryNetworkErrorTitle: 'Network error',
   galleryNetworkErrorText: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  galleryOfflineTitle: 'Not available offline',
+  galleryOfflineText: 'The pictures of this gallery have not been downloaded yet.\nOpen it once while the device is online, and it will be available offline.',
   galleryErrorTitle: 'Error',
   galleryErrorText: 'There was an error while trying to display pictures.',
   galleryCriticalError: 'Critical error',

@@ -26,6 +26,8 @@ export const indonesianTexts: TextTable = {
   galleryEmptyText: 'Belum ada gambar yang ditambahkan. Silakan hubungi pengembang.',
   galleryNetworkErrorTitle: 'Kesalahan jaringan',
   galleryNetworkErrorText: 'Gagal mengunduh gambar. Apakah perangkat terhubung ke internet?\nSetelah diunduh, gambar dapat dilihat tanpa koneksi.',
+  galleryOfflineTitle: 'Tidak tersedia tanpa koneksi',
+  galleryOfflineText: 'Gambar galeri ini belum diunduh.\nBuka galeri ini sekali saat perangkat terhubung ke internet, lalu galeri dapat dilihat tanpa koneksi.',
   galleryErrorTitle: 'Kesalahan',
   galleryErrorText: 'Terjadi kesalahan saat menampilkan gambar.',
   galleryCriticalError: 'Kesalahan fatal',

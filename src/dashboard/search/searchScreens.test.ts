@@ -28,7 +28,7 @@ describe('searchScreens over the configured screens', () => {
 
   it('lists the gallery holding a picture id first', () => {
     const target = galleries[4];
-    const id = pictureIds[target.routePath][0];
+    const id = pictureIds[target.routePath].split(' ')[0];
     expect(searchScreens(id, app)[0]).toBe(target);
     expect(searchScreens(id.toUpperCase(), app)[0]).toBe(target);
   });
@@ -40,7 +40,7 @@ describe('searchScreens over the configured screens', () => {
     }
     // A text of more than 32 letters is matched by its words anywhere in the terms: the last picture's id too.
     const target = galleries[3];
-    const last = pictureIds[target.routePath].at(-1) ?? '';
+    const last = pictureIds[target.routePath].split(' ').at(-1) ?? '';
     expect(searchScreens(`${last} x`, app)).toEqual([target]);
   }, 30_000);
 

@@ -4,10 +4,16 @@ import { bitapMatch, type BitapSettings } from './bitap';
 
 export const searchSettings: BitapSettings = { location: 0, distance: 100, threshold: 0.6, maxPatternLength: 32 };
 
+/** A gallery's picture ids in picture order, as the build writes them: one text, the ids parted by spaces. */
+function galleryIds(config: ScreenConfig): string | undefined {
+  const ids = config.kind === 'gallery' && Object.hasOwn(pictureIds, config.routePath) ? pictureIds[config.routePath] : '';
+  return ids === '' ? undefined : ids;
+}
+
 /** A screen's search terms: its record's, and for a gallery every picture's id twice, in picture order. */
 export function searchTerms(config: ScreenConfig): readonly string[] {
-  if (config.kind !== 'gallery' || !Object.hasOwn(pictureIds, config.routePath)) return config.searchTerms;
-  return [...config.searchTerms, ...pictureIds[config.routePath].flatMap((id) => [id, id])];
+  const ids = galleryIds(config);
+  return ids === undefined ? config.searchTerms : [...config.searchTerms, ...ids.split(' ').flatMap((id) => [id, id])];
 }
 
 interface Searchable {
@@ -22,14 +28,16 @@ interface Joined {
 }
 
 // A screen's joined terms as given and in lower case (null without terms), made once: a gallery's
-// may be thousands of ids long.
+// may be thousands of ids long, so they are joined without a list of them, and the two are one text
+// when the terms are in lower case already (ids are).
 const joined = new WeakMap<ScreenConfig, Joined | null>();
 function joinedTerms(config: ScreenConfig): Joined | null {
   let terms = joined.get(config);
   if (terms === undefined) {
-    const list = searchTerms(config);
-    const text = list.join(' ');
-    terms = list.length === 0 ? null : { text, key: text.toLowerCase() };
+    const ids = galleryIds(config);
+    const text = ids === undefined ? config.searchTerms.join(' ') : [...config.searchTerms, ids.replace(/\S+/g, '$& $&')].join(' ');
+    const key = text.toLowerCase();
+    terms = ids === undefined && config.searchTerms.length === 0 ? null : { text, key: key === text ? text : key };
     joined.set(config, terms);
   }
   return terms;

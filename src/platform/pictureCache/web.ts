@@ -7,25 +7,24 @@ export const fillMessageType = 'fill-reduced-pictures';
 /** The message that tells the offline worker a gallery's full-size pictures, which it keeps once shown. */
 export const fullPicturesMessageType = 'full-pictures';
 
-const toWorker = (message: object) => void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(message));
+// The message is made once the worker is there: a gallery's lists, thousands of paths long, are not held meanwhile.
+const toWorker = (message: () => object) => void navigator.serviceWorker.ready.then((registration) => registration.active?.postMessage(message()));
 
-/** In a browser the offline worker keeps the pictures; it is asked once per picture and page load. */
+/** In a browser the offline worker keeps the pictures; it is asked once per gallery and page load. */
 export function workerPictureCache(): PictureCache {
   const asked = new Set<string>();
   const told = new Set<string>();
   return {
-    fillInBackground(paths) {
+    fillInBackground(gallery, paths) {
       const connection = (navigator as Navigator & { connection?: ConnectionHints }).connection;
-      if (!('serviceWorker' in navigator) || !backgroundFillAllowed(connection)) return;
-      const urls = paths.map((path) => new URL(path, document.baseURI).href).filter((url) => !asked.has(url));
-      if (urls.length === 0) return;
-      for (const url of urls) asked.add(url);
-      toWorker({ type: fillMessageType, urls });
+      if (!('serviceWorker' in navigator) || !backgroundFillAllowed(connection) || asked.has(gallery)) return;
+      asked.add(gallery);
+      toWorker(() => ({ type: fillMessageType, urls: paths().map((path) => new URL(path, document.baseURI).href) }));
     },
     knowFullPictures(gallery, paths) {
       if (!('serviceWorker' in navigator) || told.has(gallery)) return;
       told.add(gallery);
-      toWorker({ type: fullPicturesMessageType, gallery, paths });
+      toWorker(() => ({ type: fullPicturesMessageType, gallery, paths: paths() }));
     },
     async canShow(path) {
       const url = new URL(path, document.baseURI).href;
