@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import { startEndpoint } from './lib/benchEndpoint.mjs';
 import { comparisonRows, scoreMetrics } from './lib/comparison.mjs';
 import { homeAndStaticPage, lighthouseTurns, serve, workerScript } from './lib/homeAgainstStatic.mjs';
-import { lighthouseScores } from './lib/lighthouseFigures.mjs';
+import { describeMainThread, lighthouseScores } from './lib/lighthouseFigures.mjs';
 import { runLighthouse } from './lib/lighthouseRun.mjs';
 
 const runsEach = 5;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const describe = (figures) =>
   `perf ${figures.performance}, FCP ${Math.round(figures.fcp)} ms, LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, ` +
-  `CLS ${figures.cls.toFixed(3)}, main thread ${Math.round(figures.mainThread)} ms, JS ${kB(figures.scriptGzipBytes)} gzip (${kB(figures.scriptBytes)} transferred), pictures ${kB(figures.imageBytes)}`;
+  `CLS ${figures.cls.toFixed(3)}, main thread ${Math.round(figures.mainThread)} ms (${describeMainThread(figures)}), JS ${kB(figures.scriptGzipBytes)} gzip (${kB(figures.scriptBytes)} transferred), pictures ${kB(figures.imageBytes)}`;
 
 /** Lighthouse on the built home page against a static page of the same first screen, taking turns. */
 export async function run({ chromiumPath, distDir, log }) {

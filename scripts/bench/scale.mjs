@@ -13,6 +13,7 @@ import { median } from './lib/comparison.mjs';
 import { dashboardApp, galleryApp, generatedRoot } from './lib/generatedApp.mjs';
 import { growthOrder } from './lib/growth.mjs';
 import { homeAndStaticPage, lighthouseTurns } from './lib/homeAgainstStatic.mjs';
+import { describeMainThread } from './lib/lighthouseFigures.mjs';
 import { precacheOf } from './lib/precache.mjs';
 import { searchAtScale } from './lib/searchAtScale.mjs';
 import { searchInApp } from './lib/searchInApp.mjs';
@@ -72,7 +73,7 @@ async function firstVisitBytes(chromiumPath, distDir) {
   }
 }
 
-const describe = (figures) => `LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, main thread ${Math.round(figures.mainThread)} ms, JS ${(figures.scriptGzipBytes / 1000).toFixed(1)} kB gzip`;
+const describe = (figures) => `LCP ${Math.round(figures.lcp)} ms, TBT ${Math.round(figures.tbt)} ms, main thread ${Math.round(figures.mainThread)} ms (${describeMainThread(figures)}), JS ${(figures.scriptGzipBytes / 1000).toFixed(1)} kB gzip`;
 
 /** Lighthouse medians of the home page and of its static page. */
 async function homeFigures(chromiumPath, distDir, log) {

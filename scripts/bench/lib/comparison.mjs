@@ -19,6 +19,14 @@ export const lighthouseMetrics = [
   { key: 'tbt', metric: 'TBT (ms)', target: '≤ 50 ms', limit: () => 50 },
   { key: 'cls', metric: 'CLS', target: '= 0', limit: () => 0 },
   { key: 'mainThread', metric: 'Main-thread work (ms, simulated)', target: '≤ 700 ms', limit: () => 700 },
+  // Where that work went, for information.
+  { key: 'mainThreadScript', metric: 'Main-thread work: script evaluation (ms)', target: null },
+  { key: 'mainThreadCompile', metric: 'Main-thread work: script parse and compile (ms)', target: null },
+  { key: 'mainThreadStyle', metric: 'Main-thread work: style and layout (ms)', target: null },
+  { key: 'mainThreadPaint', metric: 'Main-thread work: rendering (ms)', target: null },
+  { key: 'mainThreadHtml', metric: 'Main-thread work: HTML and CSS parsing (ms)', target: null },
+  { key: 'mainThreadGc', metric: 'Main-thread work: garbage collection (ms)', target: null },
+  { key: 'mainThreadOther', metric: 'Main-thread work: other (ms)', target: null },
   { key: 'scriptGzipBytes', metric: 'First-screen JavaScript (kB gzip)', target: '≤ 140 kB', limit: () => 140, scale: 1 / kB },
   // What went over the wire for them: the same, with each response's headers.
   { key: 'scriptBytes', metric: 'JavaScript (kB transferred, headers included)', target: null, scale: 1 / kB },

@@ -42,6 +42,33 @@ export function lighthouseScores(lhr) {
   };
 }
 
+/** Lighthouse's groups of main-thread work, by the key each has among the figures. */
+export const mainThreadGroups = {
+  mainThreadScript: 'scriptEvaluation',
+  mainThreadCompile: 'scriptParseCompile',
+  mainThreadStyle: 'styleLayout',
+  mainThreadPaint: 'paintCompositeRender',
+  mainThreadHtml: 'parseHTML',
+  mainThreadGc: 'garbageCollection',
+  mainThreadOther: 'other',
+};
+
+/** One line of where the main-thread work of a result's figures went, largest group first. */
+export const describeMainThread = (figures) =>
+  Object.entries(mainThreadGroups)
+    .map(([key, group]) => [group, figures[key]])
+    .filter(([, ms]) => ms > 0)
+    .sort((a, b) => b[1] - a[1])
+    .map(([group, ms]) => `${group} ${Math.round(ms)}`)
+    .join(', ');
+
+/** The main-thread work of one result by group (ms, scaled as the total is); a group with no work is 0. */
+function mainThreadParts(lhr) {
+  const items = lhr.audits['mainthread-work-breakdown']?.details?.items ?? [];
+  const of = (group) => items.filter((item) => item.group === group).reduce((sum, item) => sum + item.duration, 0);
+  return Object.fromEntries(Object.entries(mainThreadGroups).map(([key, group]) => [key, of(group)]));
+}
+
 /** The compared figures of one Lighthouse result; a failed page load is an error, never a zero. */
 export function lighthouseFigures(lhr) {
   loaded(lhr);
@@ -53,6 +80,7 @@ export function lighthouseFigures(lhr) {
     cls: numeric(lhr, 'cumulative-layout-shift'),
     // Lighthouse scales the observed tasks by its CPU slowdown when it simulates a phone.
     mainThread: numeric(lhr, 'mainthread-work-breakdown'),
+    ...mainThreadParts(lhr),
     scriptBytes: transferred(lhr, 'script'),
     imageBytes: transferred(lhr, 'image'),
     imageUrls: requestedUrls(lhr, 'Image'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lighthouseFigures, lighthouseScores } from './lighthouseFigures.mjs';
+import { describeMainThread, lighthouseFigures, lighthouseScores } from './lighthouseFigures.mjs';
 
 const audit = (numericValue: number) => ({ numericValue });
 const result = (overrides: Record<string, unknown> = {}, audits: Record<string, unknown> = {}) => ({
@@ -11,7 +11,16 @@ const result = (overrides: Record<string, unknown> = {}, audits: Record<string, 
     'largest-contentful-paint': audit(3295.1),
     'total-blocking-time': audit(133.2),
     'cumulative-layout-shift': audit(0.004),
-    'mainthread-work-breakdown': audit(1451.2),
+    'mainthread-work-breakdown': {
+      numericValue: 1451.2,
+      details: {
+        items: [
+          { group: 'scriptEvaluation', duration: 700.5 },
+          { group: 'other', duration: 450.7 },
+          { group: 'styleLayout', duration: 300 },
+        ],
+      },
+    },
     'resource-summary': {
       details: {
         items: [
@@ -35,7 +44,7 @@ const result = (overrides: Record<string, unknown> = {}, audits: Record<string, 
 });
 
 describe('lighthouseFigures', () => {
-  it('reads the score, the timings, the layout shift, the main-thread work, the transferred script and picture bytes and the scripts and pictures loaded', () => {
+  it('reads the score, the timings, the layout shift, the main-thread work and its groups, the transferred script and picture bytes and the scripts and pictures loaded', () => {
     expect(lighthouseFigures(result())).toEqual({
       performance: 86,
       fcp: 2764.8,
@@ -43,11 +52,23 @@ describe('lighthouseFigures', () => {
       tbt: 133.2,
       cls: 0.004,
       mainThread: 1451.2,
+      // A group the page did no work in is 0.
+      mainThreadScript: 700.5,
+      mainThreadCompile: 0,
+      mainThreadStyle: 300,
+      mainThreadPaint: 0,
+      mainThreadHtml: 0,
+      mainThreadGc: 0,
+      mainThreadOther: 450.7,
       scriptBytes: 194_100,
       imageBytes: 1_904,
       imageUrls: ['http://127.0.0.1:4361/downloaded_assets/back.w480.webp'],
       scriptUrls: ['http://127.0.0.1:4361/assets/index.js'],
     });
+  });
+
+  it('tells the groups with work, largest first', () => {
+    expect(describeMainThread(lighthouseFigures(result()))).toBe('scriptEvaluation 701, other 451, styleLayout 300');
   });
 
   it('counts no bytes for a kind of resource the page never loaded', () => {
