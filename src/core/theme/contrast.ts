@@ -80,6 +80,19 @@ export interface PictureTextArea {
  * sitting on a grey patch.
  */
 export function pictureTextArea(configured: Argb, target: number, band: Argb = 0): PictureTextArea {
+  // A document has a few colour sets, drawn on many cards: each set is worked out once.
+  const key = `${configured} ${target} ${band}`;
+  let area = areas.get(key);
+  if (!area) {
+    area = Object.freeze(textAreaOf(configured, target, band));
+    areas.set(key, area);
+  }
+  return area;
+}
+
+const areas = new Map<string, PictureTextArea>();
+
+function textAreaOf(configured: Argb, target: number, band: Argb): PictureTextArea {
   const toned = alphaOf(band) >= tonedBand;
   const candidates = toned ? [configured, white, black] : [configured];
   let best = { text: configured, opacity: Infinity };
