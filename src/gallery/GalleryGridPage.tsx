@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reducedPath } from '../core/config/assetCatalog';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
@@ -63,6 +63,36 @@ function useScroller(contentRef: React.RefObject<HTMLIonContentElement | null>) 
   return { scroller, area };
 }
 
+interface RowProps {
+  readonly pictures: readonly PictureItem[];
+  /** The index of the row's first picture. */
+  readonly first: number;
+  readonly columns: number;
+  readonly top: number;
+  readonly tile: number;
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
+  readonly retry: number;
+}
+
+/**
+ * One row of tiles, placed as a whole: a scroll moves or replaces rows, and a row drawn before is not
+ * built again while its pictures and place stay.
+ */
+const GalleryRow = memo(function GalleryRow({ pictures, first, columns, top, tile, onOpen, retry }: RowProps) {
+  return (
+    <div className="gallery-row" style={{ transform: `translateY(${top}px)` }}>
+      {pictures.slice(first, first + columns).map((picture, column) => {
+        const index = first + column;
+        return (
+          <div role="listitem" aria-setsize={pictures.length} aria-posinset={index + 1} className="gallery-cell" key={index}>
+            <GalleryTile picture={picture} index={index} size={tile} onOpen={onOpen} retry={retry} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /**
  * The grid draws only the rows near the viewport: the list keeps its full height, and each tile tells
  * its place in the whole list, so keyboard and screen readers still go through every picture. A tile
@@ -123,24 +153,10 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div className="gallery-grid" role="list" style={{ height: rows.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
-        {rows.getVirtualItems().flatMap((row) =>
-          pictures.slice(row.index * geometry.columns, (row.index + 1) * geometry.columns).map((picture, column) => {
-            const index = row.index * geometry.columns + column;
-            return (
-              <div
-                role="listitem"
-                aria-setsize={pictures.length}
-                aria-posinset={index + 1}
-                className="gallery-cell"
-                key={index}
-                style={{ width: geometry.tile, height: geometry.tile, transform: `translate(${column * (geometry.tile + tileGap)}px, ${row.start}px)` }}
-              >
-                <GalleryTile picture={picture} index={index} size={geometry.tile} onOpen={onOpen} retry={retry} />
-              </div>
-            );
-          }),
-        )}
+      <div className="gallery-grid" role="list" style={{ height: rows.getTotalSize(), '--tile': `${geometry.tile}px`, '--tile-gap': `${tileGap}px` } as CSSProperties} onFocus={onFocus} onBlur={onBlur}>
+        {rows.getVirtualItems().map((row) => (
+          <GalleryRow key={row.index} pictures={pictures} first={row.index * geometry.columns} columns={geometry.columns} top={row.start} tile={geometry.tile} onOpen={onOpen} retry={retry} />
+        ))}
       </div>
       {loadingMore && (
         <div className="gallery-progress-row">

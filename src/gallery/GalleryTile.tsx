@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
-import { thumbHashToDataURL } from 'thumbhash';
+import { memo, useEffect, useState } from 'react';
 import { imageInfo, tileSource } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
 import { firstTileCount } from './firstTiles';
 import { text } from '../core/texts/texts';
+import { askPlaceholder, madePlaceholder } from './tilePlaceholders';
 
 interface Props {
   readonly picture: PictureItem;
@@ -17,14 +17,20 @@ interface Props {
 
 type Status = 'loading' | 'ready' | 'failed';
 
-const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+/** The tile's placeholder image: made already, or asked for while the tile is drawn. */
+function usePlaceholder(hash: string | undefined): string | undefined {
+  const [received, setReceived] = useState<{ hash: string; image: string } | null>(null);
+  useEffect(() => (hash === undefined || madePlaceholder(hash) !== undefined ? undefined : askPlaceholder(hash, (image) => setReceived({ hash, image }))), [hash]);
+  if (hash === undefined) return undefined;
+  return received?.hash === hash ? received.image : madePlaceholder(hash);
+}
 
 /**
  * One square cell: the picture covering it, over its placeholder (a blurred preview the build made)
  * until it is decoded; if it fails, words saying so and a way to try again. A failed picture is
  * fetched again, as a new image, on its own retry and each time `retry` goes up.
  */
-export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
+export const GalleryTile = memo(function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
   // `attempt` is the last `retry` taken up; `own` counts the tile's own retries.
   const [shown, setShown] = useState<{ status: Status; attempt: number; own: number }>({ status: 'loading', attempt: retry, own: 0 });
   const retrying = shown.status === 'failed' && shown.attempt < retry;
@@ -32,10 +38,7 @@ export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
   const status = retrying ? 'loading' : shown.status;
   const setStatus = (next: Status) => setShown({ status: next, attempt, own: shown.own });
   const { assetPath } = picture.image;
-  const placeholder = useMemo(() => {
-    const hash = imageInfo(assetPath)?.placeholder;
-    return hash === undefined ? undefined : `url("${thumbHashToDataURL(base64Bytes(hash))}")`;
-  }, [assetPath]);
+  const placeholder = usePlaceholder(imageInfo(assetPath)?.placeholder);
   const source = tileSource(assetPath, size);
   return (
     <>
@@ -76,4 +79,4 @@ export function GalleryTile({ picture, index, size, onOpen, retry }: Props) {
       )}
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { tileSource } from '../core/config/assetCatalog';
+import { imageInfo, tileSource } from '../core/config/assetCatalog';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig } from '../core/config/model';
 import { gridGeometry } from './gridGeometry';
@@ -37,4 +37,8 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
     return img;
   });
   warming.set(config.routePath, pictures);
+  // Their placeholders are made while the page's code is still coming, so its first tiles draw them at once.
+  // (The maker comes with the page's code, out of the first screen's chunk.)
+  const hashes = all.slice(0, firstTileCount).flatMap((picture) => imageInfo(picture.image.assetPath)?.placeholder ?? []);
+  void import('./tilePlaceholders').then(({ preparePlaceholders }) => preparePlaceholders(hashes));
 }

@@ -1,7 +1,7 @@
 /* global document, requestAnimationFrame -- these run inside the measured page */
 // The gallery's figures on a generated app of N pictures: opening it against a static grid of the same
 // visible tiles and a bare virtualised grid, its DOM and JS heap while open, and a fling to its end.
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -134,7 +134,11 @@ export async function galleryAtScale({ chromiumPath, distDir, n, log, tracePath 
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', 'sw.js']);
     writeFileSync(join(baselineDir, 'index.html'), startHtml(title));
     writeFileSync(join(baselineDir, 'virtual.html'), startHtml(title, 'list.html'));
-    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(reduced.slice(0, staticTiles)));
+    // The tiles' copies as the app offers them (sizedCopies.ts: the reduced one and, for an upright picture, one 720 wide),
+    // so the static grid draws the same files the app's tiles choose at the phone's density.
+    const sized = (path) => path.replace(/\.w480\.webp$/, '.w720.webp');
+    const srcsetOf = (path) => (existsSync(join(distDir, sized(path))) ? `${path} 480w, ${sized(path)} 720w` : undefined);
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(reduced.slice(0, staticTiles), srcsetOf));
     writeFileSync(join(baselineDir, 'list.html'), bareVirtualGridHtml(reduced));
     const baseline = await serveFolder(baselineDir);
     servers.push(baseline.server);

@@ -1,9 +1,14 @@
 // Baseline pages for the gallery benchmarks: what the app's grid is measured against.
 
-/** The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures marked when decoded. */
-export function staticGridHtml(reducedPaths) {
+/**
+ * The same grid as the app's: 2 columns, 4 px gaps, square cells under a 56 px bar, reduced pictures
+ * marked when decoded. `srcsetOf(path)`, when given, offers a picture's copies as the app's tiles do
+ * (drawn at half the width), so the browser loads and decodes the same files on both sides.
+ */
+export function staticGridHtml(reducedPaths, srcsetOf = () => undefined) {
+  const chosen = (src) => (srcsetOf(src) === undefined ? '' : ` srcset="${srcsetOf(src)}" sizes="calc(50vw - 2px)"`);
   const cells = reducedPaths
-    .map((src, i) => `<div class="cell"><img data-index="${i}" src="${src}" alt="" decoding="async" onload="this.decode().then(()=>this.classList.add('ready'),()=>this.classList.add('ready'))"></div>`)
+    .map((src, i) => `<div class="cell"><img data-index="${i}"${chosen(src)} src="${src}" alt="" decoding="async" onload="this.decode().then(()=>this.classList.add('ready'),()=>this.classList.add('ready'))"></div>`)
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font-family:sans-serif}header{height:56px;background:#d27fdb}main{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:4px}
