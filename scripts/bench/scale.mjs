@@ -23,6 +23,8 @@ const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 const sizes = (process.env.SCALE_SIZES ?? '100,1000,5000').split(',').map(Number);
 const dashboardCards = Number(process.env.SCALE_DASHBOARD_CARDS ?? 200);
 const runsEach = Number(process.env.SCALE_RUNS ?? 3);
+// `SCALE_PARTS=gallery` measures only the gallery figures (one build per N, no dashboard): for work on the grid.
+const galleryOnly = process.env.SCALE_PARTS === 'gallery';
 const visitsEach = 2;
 
 /** One production build of the app in `folder` into `outDir`, with the derived-picture cache at `cache`; its wall time in seconds. */
@@ -37,15 +39,15 @@ async function timedBuild(folder, outDir, cache) {
   return (performance.now() - started) / 1000;
 }
 
-/** A first build with an empty cache, then a rebuild with nothing changed. */
+/** A first build with an empty cache, then (unless only the gallery is measured) a rebuild with nothing changed. */
 async function builds(name, folder, log) {
   const outDir = join(generatedRoot(), 'dist', name);
   mkdirSync(join(generatedRoot(), 'caches'), { recursive: true });
   const cache = mkdtempSync(join(generatedRoot(), 'caches', `${name}-`));
   try {
     const first = await timedBuild(folder, outDir, cache);
-    const rebuild = await timedBuild(folder, outDir, cache);
-    log(`${name}: first build ${first.toFixed(1)} s, rebuild ${rebuild.toFixed(1)} s`);
+    const rebuild = galleryOnly ? null : await timedBuild(folder, outDir, cache);
+    log(`${name}: first build ${first.toFixed(1)} s${rebuild === null ? '' : `, rebuild ${rebuild.toFixed(1)} s`}`);
     return { outDir, first, rebuild };
   } finally {
     rmSync(cache, { recursive: true, force: true });
@@ -124,13 +126,14 @@ export async function run({ chromiumPath, log }) {
       const generating = performance.now();
       const folder = await galleryApp(n);
       log(`${at(n)}: app ready in ${((performance.now() - generating) / 1000).toFixed(0)} s at ${folder}`);
-      const figures = await measuredApp(`gallery-${n}`, folder, chromiumPath, log);
+      const figures = galleryOnly ? await builds(`gallery-${n}`, folder, log) : await measuredApp(`gallery-${n}`, folder, chromiumPath, log);
       // The largest case is traced as well, to say where its time goes.
       const tracePath = n === Math.max(...sizes) ? join(projectDir, 'bench-results', `trace-gallery-${n}.json`) : undefined;
       if (tracePath) mkdirSync(dirname(tracePath), { recursive: true });
       const gallery = await galleryFigures({ chromiumPath, distDir: figures.outDir, appFolder: folder, n, log, tracePath });
       measured.push({ n, ...figures, gallery });
     }
+    if (galleryOnly) return { title: `Gallery figures of generated apps of ${sizes.map((n) => n.toLocaleString('en-GB')).join(', ')} pictures`, rows: measured.flatMap((m) => m.gallery.map((galleryRow) => ({ ...galleryRow, metric: `${galleryRow.metric}, ${at(m.n)}` }))), measured };
     const dashboardFolder = await dashboardApp(dashboardCards);
     const dashboard = await measuredApp(`dashboard-${dashboardCards}`, dashboardFolder, chromiumPath, log);
 

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { imageInfo, tileSource } from '../core/config/assetCatalog';
 import type { PictureItem } from '../core/config/model';
-import { firstTileCount } from './firstTiles';
+import { firstTileCount, warmedTile } from './firstTiles';
 import { text } from '../core/texts/texts';
 import { askPlaceholder, madePlaceholder } from './tilePlaceholders';
 
@@ -40,6 +40,23 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, onO
   const { assetPath } = picture.image;
   const placeholder = usePlaceholder(imageInfo(assetPath)?.placeholder);
   const source = tileSource(assetPath, size);
+  // A first tile takes over the picture fetched and decoded while the page's code came, for its first attempt.
+  const [warm] = useState(() => {
+    const warmed = warmedTile(assetPath);
+    return { warmed: warmed?.image.sizes === (source.sizes ?? '') ? warmed : undefined, attempt: retry };
+  });
+  const warmed = warm.warmed !== undefined && attempt === warm.attempt && shown.own === 0 ? warm.warmed : undefined;
+  useEffect(() => {
+    if (warmed === undefined) return;
+    let live = true;
+    void warmed.decoded.then((ok) => live && setShown((now) => ({ ...now, status: ok ? 'ready' : 'failed' })));
+    return () => {
+      live = false;
+    };
+  }, [warmed]);
+  const hold = useCallback((host: HTMLElement | null) => {
+    if (host && warmed && warmed.image.parentElement !== host) host.append(warmed.image);
+  }, [warmed]);
   return (
     <>
       <button
@@ -51,23 +68,27 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, size, onO
         style={placeholder === undefined ? undefined : { backgroundImage: placeholder }}
         onClick={(event) => onOpen(index, event.currentTarget)}
       >
-        <img
-          key={`${attempt}.${shown.own}`}
-          src={source.src}
-          srcSet={source.srcSet}
-          sizes={source.sizes}
-          alt=""
-          decoding="async"
-          loading={index < firstTileCount ? 'eager' : 'lazy'}
-          draggable={false}
-          onLoad={(event) => {
-            void event.currentTarget.decode().then(
-              () => setStatus('ready'),
-              () => setStatus('ready'),
-            );
-          }}
-          onError={() => setStatus('failed')}
-        />
+        {warmed ? (
+          <span className="gallery-tile-picture" ref={hold} />
+        ) : (
+          <img
+            key={`${attempt}.${shown.own}`}
+            src={source.src}
+            srcSet={source.srcSet}
+            sizes={source.sizes}
+            alt=""
+            decoding="async"
+            loading={index < firstTileCount ? 'eager' : 'lazy'}
+            draggable={false}
+            onLoad={(event) => {
+              void event.currentTarget.decode().then(
+                () => setStatus('ready'),
+                () => setStatus('ready'),
+              );
+            }}
+            onError={() => setStatus('failed')}
+          />
+        )}
       </button>
       {status === 'failed' && (
         <div className="gallery-tile-failed">

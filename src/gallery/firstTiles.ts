@@ -9,8 +9,25 @@ const barHeight = 56;
 /** The tiles a phone's screen shows on opening, two columns of squares, with a row to spare: loaded at once. */
 export const firstTileCount = 12;
 
-// Held until the next gallery opens, so the pictures stay fetched until their tiles take them over.
-const warming = new Map<string, readonly HTMLImageElement[]>();
+interface Warmed {
+  readonly image: HTMLImageElement;
+  /** Whether the picture came and was decoded. */
+  readonly decoded: Promise<boolean>;
+}
+
+// Held until the next gallery opens, so a first tile can take its picture over, decoded.
+const warming = new Map<string, Warmed>();
+
+/**
+ * The picture fetched and decoded ahead for the first tile showing `assetPath`, unless a tile has it
+ * already or it failed to come (a tile then fetches it anew): an element once decoded is drawn without
+ * being decoded again, as a new one would be.
+ */
+export function warmedTile(assetPath: string): Warmed | undefined {
+  const warmed = warming.get(assetPath);
+  const failed = warmed !== undefined && warmed.image.complete && warmed.image.naturalWidth === 0;
+  return warmed === undefined || failed || warmed.image.isConnected ? undefined : warmed;
+}
 
 /**
  * Loads a gallery's pictures and starts fetching and decoding the reduced pictures of its first tiles,
@@ -23,7 +40,7 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   if (!all) return;
   // The copies the tiles will choose: the grid's geometry as the window gives it.
   const { tile } = gridGeometry(all.length, config.columns, window.innerWidth, window.innerHeight - barHeight);
-  const pictures = all.slice(0, firstTileCount).map((picture) => {
+  for (const picture of all.slice(0, firstTileCount)) {
     const img = new Image();
     img.decoding = 'async';
     const source = tileSource(picture.image.assetPath, tile);
@@ -33,10 +50,10 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
       img.srcset = source.srcSet;
     }
     img.src = source.src;
-    img.decode().catch(() => undefined);
-    return img;
-  });
-  warming.set(config.routePath, pictures);
+    img.alt = '';
+    img.draggable = false;
+    warming.set(picture.image.assetPath, { image: img, decoded: img.decode().then(() => true, () => false) });
+  }
   // Their placeholders are made while the page's code is still coming, so its first tiles draw them at once.
   // (The maker comes with the page's code, out of the first screen's chunk.)
   const hashes = all.slice(0, firstTileCount).flatMap((picture) => imageInfo(picture.image.assetPath)?.placeholder ?? []);
