@@ -228,11 +228,17 @@ export function appSource(): Plugin {
       if (own === fontsId) return fontModule(usedFontFiles(app.document, Object.values(app.texts)));
       if (own === idsId) {
         const galleries = Object.entries(app.catalog.galleries);
-        return [
+        const terms = JSON.stringify({
           // One text of ids a gallery: a string each would cost more than the id itself.
-          `export const pictureIds = ${JSON.stringify(Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.map((p) => p.id).join(' ')])))};\n`,
-          jsonModule('pictureWords', Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.flatMap((p) => [...(p.title === undefined ? [] : [p.title]), ...(p.words ?? [])])]))),
-        ].join('');
+          pictureIds: Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.map((p) => p.id).join(' ')])),
+          pictureWords: Object.fromEntries(galleries.map(([route, pictures]) => [route, pictures.flatMap((p) => [...(p.title === undefined ? [] : [p.title]), ...(p.words ?? [])])])),
+        });
+        if (!building) return `const terms = JSON.parse(${JSON.stringify(terms)});\nexport const loadPictureTerms = () => Promise.resolve(terms);\n`;
+        // A data file the search fetches as it loads, so no precached script grows with the pictures;
+        // where it can be had neither from the device nor the network, search finds galleries by their own terms only.
+        const file = this.emitFile({ type: 'asset', name: 'picture-terms.json', source: terms });
+        const none = '{ pictureIds: {}, pictureWords: {} }';
+        return `export const loadPictureTerms = () => fetch(import.meta.ROLLUP_FILE_URL_${file}).then((response) => (response.ok ? response.json() : ${none}), () => (${none}));\n`;
       }
       if (!own.startsWith(galleryPrefix)) return null;
       const { galleries } = await runtimeCatalog(app);

@@ -7,7 +7,7 @@ import { reducedName } from '../src/core/config/reducedPicture.ts';
 import { loadApp } from './app-document.ts';
 import { galleryApp, generatedRoot } from './bench/lib/generatedApp.mjs';
 import { precacheOf } from './bench/lib/precache.mjs';
-import { firstScreenTiles } from './precached-pictures.ts';
+import { firstScreenTiles, precacheBytes } from './precached-pictures.ts';
 
 const projectDir = join(import.meta.dirname, '..');
 
@@ -34,7 +34,12 @@ describe('the precache of a generated app with a gallery of 1,000 pictures', () 
     expect(urls.filter((url) => large.some((picture) => picture.path === url))).toEqual([]);
     // The same budget as the wallpaper app's (165 entries, 2.4 MB): the shell, its fonts and icons, the first screens.
     expect(entries).toBeLessThanOrEqual(180);
-    expect(bytes).toBeLessThanOrEqual(3e6);
+    expect(bytes).toBeLessThanOrEqual(Math.min(3e6, precacheBytes));
+    // Nor do its bytes grow with the gallery: no precached file holds its list (which names every picture), fetched when it opens.
+    const last = large[large.length - 1];
+    const holdsList = urls.filter((url) => /\.(js|json|html)$/.test(url) && readFileSync(join(outDir, url), 'utf8').includes(last.id));
+    expect(holdsList).toEqual([]);
+    expect(readdirSync(join(outDir, 'assets')).filter((name) => /^gallery-pictures-.+\.json$/.test(name) && readFileSync(join(outDir, 'assets', name), 'utf8').includes(last.id))).toHaveLength(1);
     // The worker's own piece for pictures, fetched on install, names no gallery picture: the page tells it those.
     const pictureScript = readdirSync(outDir).find((name) => /^sw-pictures-[\w-]+\.js$/.test(name));
     const script = readFileSync(join(outDir, pictureScript ?? 'sw-pictures.js'), 'utf8');

@@ -15,6 +15,11 @@ describe('the precache budget for pictures', () => {
     expect(manifest.map((file) => file.url)).toEqual(kept);
   });
 
+  it('leaves pictures out where the other files leave too little of the whole budget, the most needed kept', async () => {
+    const { manifest } = await pictureBudget(['top.w480.webp', 'next.w480.webp'], 100, 130)([entry('next.w480.webp', 40), entry('assets/index-12345678.js', 80), entry('top.w480.webp', 40)]);
+    expect(manifest.map((file) => file.url)).toEqual(['assets/index-12345678.js', 'top.w480.webp']);
+  });
+
   it('counts an address with escapes as the picture it names', async () => {
     const { manifest } = await pictureBudget(['a b.w480.webp'], 10)([entry('a%20b.w480.webp', 20)]);
     expect(manifest).toEqual([]);

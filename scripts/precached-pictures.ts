@@ -6,6 +6,8 @@ import type { LoadedApp } from './app-document.ts';
 export const firstScreenTiles = 12;
 /** What the precache may hold of pictures, so a first visit stays small whatever the app's size. */
 export const precachedPictureBytes = 1_500_000;
+/** What the whole precache may hold: pictures take only what the app's own files leave of it (a large dashboard's code and cards). */
+export const precacheBytes = 2_800_000;
 
 const unique = (paths: string[]) => [...new Set(paths)];
 
@@ -27,20 +29,22 @@ export function firstScreenPictures({ document, catalog }: LoadedApp): string[] 
 export const exactPatterns = (paths: string[]) => paths.map((path) => path.replace(/[?*()[\]{}!+@]/g, '\\$&'));
 
 /**
- * Keeps the precache's pictures (`pictures`, most needed first) within the byte budget: those past
- * it are cached when they are first shown instead. Every other file of the precache stays.
+ * Keeps the precache's pictures (`pictures`, most needed first) within the byte budget of pictures
+ * and, with every other file, within the precache's: those past it are cached when they are first
+ * shown instead. Every other file of the precache stays.
  */
-export function pictureBudget(pictures: string[], budget = precachedPictureBytes): ManifestTransform {
+export function pictureBudget(pictures: string[], budget = precachedPictureBytes, total = precacheBytes): ManifestTransform {
   const rank = new Map(pictures.map((path, index) => [path, index]));
   return (entries) => {
     const ranked = (url: string) => rank.get(decodeURI(url));
+    const others = entries.reduce((sum, entry) => sum + (ranked(entry.url) === undefined ? entry.size : 0), 0);
     let spent = 0;
     const kept = new Set(
       entries
         .filter((entry) => ranked(entry.url) !== undefined)
         .sort((a, b) => (ranked(a.url) ?? 0) - (ranked(b.url) ?? 0))
         .filter((entry) => {
-          if (spent + entry.size > budget) return false;
+          if (spent + entry.size > budget || others + spent + entry.size > total) return false;
           spent += entry.size;
           return true;
         }),

@@ -14,7 +14,8 @@ import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCac
  * Which pictures are full-size gallery pictures the page tells when it opens a gallery, and the
  * worker keeps those lists: compiled in, they would make the worker's script grow with the catalogue.
  * A gallery's own list of pictures (a file of the build's, named by its content) is cached when the
- * gallery first opens, not precached, so a first visit costs the same whatever the catalogue's size.
+ * gallery first opens, and the pictures' search terms when search loads; neither is precached, so a
+ * first visit costs the same whatever the catalogue's size.
  */
 
 interface ExtendableEvent extends Event {
@@ -45,7 +46,8 @@ const appBase = new URL('./', scope.location.href).href;
 const isReducedPicture = (url: URL) => url.href.startsWith(appBase) && isReducedPath(url.pathname);
 // What may be a gallery's full-size picture, told by its address alone, as a fetch must be answered at once.
 const mayBeFullPicture = (url: URL) => url.href.startsWith(appBase) && !isReducedPath(url.pathname) && /\.(jpe?g|png|webp)$/i.test(url.pathname);
-const isGalleryFile = (url: URL) => url.href.startsWith(appBase) && /\/assets\/gallery-pictures-[^/]+\.json$/.test(url.pathname);
+// A gallery's list of pictures, and the pictures' search terms: data files of the build's, fetched when needed.
+const isGalleryFile = (url: URL) => url.href.startsWith(appBase) && /\/assets\/(gallery-pictures|picture-terms)-[^/]+\.json$/.test(url.pathname);
 const listAddress = (gallery: string) => new URL(`__gallery-pictures/${encodeURIComponent(gallery)}`, appBase).href;
 
 /** The full-size pictures of the galleries the page told of, by gallery route, as kept across the worker's restarts. */

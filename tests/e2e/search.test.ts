@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { galleryPictures, kompilasi } from './galleryHelpers';
 import { expect, hardwareBack, openApp, openDrawer, resultRows, stackPages, test, topPage } from './support';
 
 const galleriesInOrder = ['Photo gallery', 'Magic', 'Modern', 'Kompilasi', 'Grup', 'Caracter', "Bluebell and friend's"];
@@ -24,6 +25,19 @@ test.describe('search', () => {
     await field(page).pressSequentially('photo');
     await expect(rows(page)).toHaveText(galleriesInOrder);
     await expect(topPage(page).getByTestId('card-area')).toHaveAttribute('inert', '');
+  });
+
+  test("finds a gallery by its first picture's id, and by the words of a longer text holding its last one's", async ({ page }) => {
+    const pictures = galleryPictures(kompilasi);
+    await openApp(page);
+    await openSearch(page);
+    for (const [text, first] of [
+      [pictures[0].id, 'Kompilasi'],
+      [`${pictures[pictures.length - 1].id} x`, 'Kompilasi'],
+    ]) {
+      await field(page).fill(text);
+      await expect(rows(page).first()).toHaveText(first);
+    }
   });
 
   test('shows "No matches found" for a text that matches nothing, and the cards again once the field is empty', async ({ page }) => {

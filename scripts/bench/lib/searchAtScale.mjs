@@ -5,11 +5,11 @@ import { runnerImport } from 'vite';
 import { median } from './comparison.mjs';
 
 const searchModule = fileURLToPath(new URL('../../../src/dashboard/search/searchScreens.ts', import.meta.url));
-// The search reads each gallery's picture ids from a module the build makes; these screens carry their terms themselves.
+// The search reads each gallery's picture ids from data the build makes; these screens carry their terms themselves.
 const noPictureIds = {
   name: 'no-picture-ids',
   resolveId: (id) => (id === 'virtual:app-picture-ids' ? '\0no-picture-ids' : undefined),
-  load: (id) => (id === '\0no-picture-ids' ? 'export const pictureIds = {}; export const pictureWords = {};' : undefined),
+  load: (id) => (id === '\0no-picture-ids' ? 'export const loadPictureTerms = () => Promise.resolve({ pictureIds: {}, pictureWords: {} });' : undefined),
 };
 const sliceMs = 8;
 const typed = 'gallery';

@@ -62,37 +62,48 @@ export function galleryFile(pictures: readonly CatalogPicture[]): GalleryFile {
   };
 }
 
-/** A list of strings kept as one string and where each begins: a few bytes a string instead of an object each. */
+/**
+ * A list of strings kept as one string and where each begins (nothing more when they share a length,
+ * as ids do): a few bytes a string instead of an object each.
+ */
 class StringColumn {
   readonly #text: string;
-  readonly #starts: Uint32Array;
+  readonly #width: number;
+  readonly #starts: Uint32Array | undefined;
 
   constructor(values: readonly string[]) {
     this.#text = values.join('');
-    this.#starts = new Uint32Array(values.length + 1);
-    values.forEach((value, i) => (this.#starts[i + 1] = this.#starts[i] + value.length));
+    this.#width = values[0]?.length ?? 0;
+    if (values.every((value) => value.length === this.#width)) return;
+    const starts = new Uint32Array(values.length + 1);
+    values.forEach((value, i) => (starts[i + 1] = starts[i] + value.length));
+    this.#starts = starts;
+  }
+
+  #start(index: number): number {
+    return this.#starts ? this.#starts[index] : index * this.#width;
   }
 
   at(index: number): string {
-    return this.#text.slice(this.#starts[index], this.#starts[index + 1]);
+    return this.#text.slice(this.#start(index), this.#start(index + 1));
   }
 
   /** Whether `text` holds, from `from`, the value at `index`, without making that value. */
   isAt(index: number, text: string, from: number): boolean {
-    const start = this.#starts[index];
-    const length = this.#starts[index + 1] - start;
+    const start = this.#start(index);
+    const length = this.#start(index + 1) - start;
     if (from + length > text.length) return false;
     for (let i = 0; i < length; i++) if (text.charCodeAt(from + i) !== this.#text.charCodeAt(start + i)) return false;
     return true;
   }
 
   lengthAt(index: number): number {
-    return this.#starts[index + 1] - this.#starts[index];
+    return this.#start(index + 1) - this.#start(index);
   }
 
   /** Folds the value at `index` into a running hash. */
   hashAt(index: number, hash: number): number {
-    for (let i = this.#starts[index]; i < this.#starts[index + 1]; i++) hash = Math.imul(hash ^ this.#text.charCodeAt(i), 16777619);
+    for (let i = this.#start(index); i < this.#start(index + 1); i++) hash = Math.imul(hash ^ this.#text.charCodeAt(i), 16777619);
     return hash;
   }
 }
@@ -120,7 +131,7 @@ export class GalleryData {
   readonly #titles: Readonly<Record<number, string>>;
   readonly #words: Readonly<Record<number, readonly string[]>>;
   // Open addressing by the path's hash: each slot holds a picture's index + 1, or 0.
-  readonly #slots: Int32Array;
+  readonly #slots: Uint16Array | Uint32Array;
 
   constructor(file: GalleryFile) {
     this.count = file.ids.length;
@@ -137,7 +148,8 @@ export class GalleryData {
     }
     this.#titles = file.titles ?? {};
     this.#words = file.words ?? {};
-    this.#slots = new Int32Array(2 ** Math.ceil(Math.log2(2 * this.count + 2)));
+    const slots = 2 ** Math.ceil(Math.log2(2 * this.count + 2));
+    this.#slots = this.count < 0xffff ? new Uint16Array(slots) : new Uint32Array(slots);
     const prefixHash = hashOf(this.#prefix);
     for (let i = 0; i < this.count; i++) {
       let slot = this.#slot(hashOf(this.#suffix, this.#stems.hashAt(i, prefixHash)));

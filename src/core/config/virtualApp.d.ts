@@ -40,10 +40,12 @@ declare module 'virtual:app-texts/testAd' {
   export const testAdNativeInstall: string;
 }
 
-/** Each gallery's picture ids in order (one text, parted by spaces), and its pictures' titles and search words, for screen search; loaded with the search code. */
+/** Each gallery's picture ids in order (one text, parted by spaces), and its pictures' titles and search words, for screen search; fetched as search loads (none where they cannot be had). */
 declare module 'virtual:app-picture-ids' {
-  export const pictureIds: Readonly<Record<string, string>>;
-  export const pictureWords: Readonly<Record<string, readonly string[]>>;
+  export function loadPictureTerms(): Promise<{
+    readonly pictureIds: Readonly<Record<string, string>>;
+    readonly pictureWords: Readonly<Record<string, readonly string[]>>;
+  }>;
 }
 
 /** The outlines of the icons the app draws from each icon font, by hex code point, taken from the font by the build (see scripts/icon-glyphs.ts). */

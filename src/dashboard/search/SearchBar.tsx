@@ -5,7 +5,8 @@ import type { AppConfig } from '../../core/config/model';
 import { preloadResultsOverlay } from './LazyResultsOverlay';
 import { useSearchHolders } from './SearchScope';
 
-const loadBar = () => import('./SearchBarView');
+// The bar comes with the pictures' search terms, so no search is made without them.
+const loadBar = () => Promise.all([import('./SearchBarView'), import('./searchScreens').then(({ loadSearchTerms }) => loadSearchTerms())]).then(([view]) => view);
 const SearchBarView = lazy(loadBar);
 
 // Work on the searchable texts in slices this long, each when the page is idle.
@@ -15,7 +16,8 @@ const sliceMs = 8;
 function preloadSearch(app: AppConfig): void {
   void loadBar();
   preloadResultsOverlay();
-  void import('./searchScreens').then(({ prepareSearch }) => {
+  void import('./searchScreens').then(async ({ loadSearchTerms, prepareSearch }) => {
+    await loadSearchTerms();
     const slice = () => {
       const until = performance.now() + sliceMs;
       if (!prepareSearch(app, () => performance.now() < until)) whenIdle(slice);

@@ -40,6 +40,9 @@ function matchWords(text: string, pattern: string): BitapResult {
   return words.some((word) => text.includes(word)) ? { isMatch: true, score: 0.5 } : noMatch;
 }
 
+/** How much of the text's start a pattern of `m` letters is matched against: a match starting further out cannot score within the threshold. */
+export const readLength = (settings: BitapSettings, m: number) => settings.location + Math.floor(settings.threshold * settings.distance) + 2 * m;
+
 /**
  * Bitap with insertions, deletions and substitutions, read from the end of the text towards its start
  * so that a set top bit marks where a match begins. For each number of errors it keeps the match
@@ -52,10 +55,8 @@ export function bitapMatch(text: string, pattern: string, settings: BitapSetting
   if (m > settings.maxPatternLength) return matchWords(text, pattern);
   const masks = letterMasks(pattern);
   const topBit = 1 << (m - 1);
-  // A match starting further out than this cannot score within the threshold whatever its errors.
-  const farthestStart = settings.location + Math.floor(settings.threshold * settings.distance);
-  // A match spans at most twice the pattern (one inserted letter per pattern letter at the threshold).
-  const end = Math.min(text.length, farthestStart + 2 * m);
+  // A match starts within the threshold's reach and spans at most twice the pattern (one inserted letter per pattern letter at the threshold).
+  const end = Math.min(text.length, readLength(settings, m));
   let best = Infinity;
   let previous: Int32Array | undefined;
   for (let errors = 0; errors <= m; errors++) {

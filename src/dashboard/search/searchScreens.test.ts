@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../core/config/appConfig';
 import type { AppConfig, GalleryConfig, ScreenConfig } from '../../core/config/model';
 import { bitapMatch } from './bitap';
-import { pictureIds } from 'virtual:app-picture-ids';
+import { loadPictureTerms } from 'virtual:app-picture-ids';
 import { loadGalleryPictures } from '../../core/config/galleryPictures';
-import { searchScreens, searchSettings, searchTerms, type PictureWords } from './searchScreens';
+import { loadSearchTerms, searchScreens, searchSettings, searchTerms, type PictureWords } from './searchScreens';
+
+// Search is shown only once the pictures' terms have loaded.
+await loadSearchTerms();
+const { pictureIds } = await loadPictureTerms();
 
 const app = appConfig();
 const galleries = app.screens.map((e) => e.config).filter((c): c is GalleryConfig => c.kind === 'gallery');

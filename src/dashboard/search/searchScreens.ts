@@ -1,8 +1,21 @@
-import { pictureIds, pictureWords } from 'virtual:app-picture-ids';
+import { loadPictureTerms } from 'virtual:app-picture-ids';
 import type { AppConfig, ScreenConfig } from '../../core/config/model';
-import { bitapMatch, type BitapSettings } from './bitap';
+import { bitapMatch, readLength, type BitapSettings } from './bitap';
 
 export const searchSettings: BitapSettings = { location: 0, distance: 100, threshold: 0.6, maxPatternLength: 32 };
+
+let pictureIds: Readonly<Record<string, string>> = {};
+let pictureWords: PictureWords = {};
+let termsLoading: Promise<void> | undefined;
+
+/** Loads the pictures' ids, titles and words, once; search is shown only after, so its texts are made with them. */
+export function loadSearchTerms(): Promise<void> {
+  termsLoading ??= loadPictureTerms().then((terms) => {
+    pictureIds = terms.pictureIds;
+    pictureWords = terms.pictureWords;
+  });
+  return termsLoading;
+}
 
 /** A gallery's picture ids in picture order, as the build writes them: one text, the ids parted by spaces. */
 function galleryIds(config: ScreenConfig): string | undefined {
@@ -17,27 +30,36 @@ export function searchTerms(config: ScreenConfig): readonly string[] {
 }
 
 interface Searchable {
-  /** The joined terms, lower case. */
-  readonly key: string;
+  /** The start of the joined terms in lower case, as far as a pattern matched letter by letter reaches. */
+  readonly head: string;
+  /** The joined terms in lower case, in parts (each picture id once): a longer pattern is matched by its words, which never span two terms. */
+  readonly parts: readonly string[];
   readonly screens: ScreenConfig[];
 }
 
 interface Joined {
-  readonly text: string;
-  readonly key: string;
+  /** The record's terms as given, joined. */
+  readonly terms: string;
+  readonly ids: string;
+  readonly head: string;
+  readonly parts: readonly string[];
 }
 
-// A screen's joined terms as given and in lower case (null without terms), made once: a gallery's
-// may be thousands of ids long, so they are joined without a list of them, and the two are one text
-// when the terms are in lower case already (ids are).
+const headLength = readLength(searchSettings, searchSettings.maxPatternLength);
+
+// A screen's terms (null without any), made once. A gallery's ids are thousands long: their text is
+// the one the build gave (ids are in lower case), never joined again; only the start of the terms
+// each twice is made, as far as the matcher reads.
 const joined = new WeakMap<ScreenConfig, Joined | null>();
 function joinedTerms(config: ScreenConfig): Joined | null {
   let terms = joined.get(config);
   if (terms === undefined) {
-    const ids = galleryIds(config);
-    const text = ids === undefined ? config.searchTerms.join(' ') : [...config.searchTerms, ids.replace(/\S+/g, '$& $&')].join(' ');
-    const key = text.toLowerCase();
-    terms = ids === undefined && config.searchTerms.length === 0 ? null : { text, key: key === text ? text : key };
+    const ids = galleryIds(config) ?? '';
+    const given = config.searchTerms.join(' ');
+    const lower = given.toLowerCase();
+    const twice = ids.slice(0, headLength).replace(/\S+/g, '$& $&');
+    const head = (config.searchTerms.length === 0 ? twice : ids === '' ? lower : `${lower} ${twice}`).slice(0, headLength);
+    terms = ids === '' && config.searchTerms.length === 0 ? null : { terms: given, ids, head, parts: ids === '' ? [lower] : config.searchTerms.length === 0 ? [ids] : [lower, ids] };
     joined.set(config, terms);
   }
   return terms;
@@ -50,16 +72,22 @@ const made = new WeakMap<AppConfig, readonly Searchable[]>();
 function searchableTexts(app: AppConfig): readonly Searchable[] {
   const known = made.get(app);
   if (known) return known;
-  const byText = new Map<string, Searchable>();
+  // By the record's terms, then by the ids: equal when the terms joined are.
+  const byText = new Map<string, Map<string, Searchable>>();
+  const texts: Searchable[] = [];
   for (const { config } of app.screens) {
     const terms = joinedTerms(config);
     if (!terms) continue;
-    const { text, key } = terms;
-    const same = byText.get(text);
+    const sameTerms = byText.get(terms.terms) ?? new Map<string, Searchable>();
+    byText.set(terms.terms, sameTerms);
+    const same = sameTerms.get(terms.ids);
     if (same) same.screens.push(config);
-    else byText.set(text, { key, screens: [config] });
+    else {
+      const searchable = { head: terms.head, parts: terms.parts, screens: [config] };
+      sameTerms.set(terms.ids, searchable);
+      texts.push(searchable);
+    }
   }
-  const texts = [...byText.values()];
   made.set(app, texts);
   return texts;
 }
@@ -108,8 +136,8 @@ export function searchScreens(text: string, app: AppConfig, words: PictureWords 
   if (text === '') return [];
   const pattern = text.toLowerCase();
   const found: { config: ScreenConfig; score: number; order: number; place: number }[] = [];
-  searchableTexts(app).forEach(({ key, screens }, order) => {
-    const result = bitapMatch(key, pattern, searchSettings);
+  searchableTexts(app).forEach(({ head, parts, screens }, order) => {
+    const result = pattern.length > searchSettings.maxPatternLength ? parts.map((part) => bitapMatch(part, pattern, searchSettings)).find((match) => match.isMatch) ?? { isMatch: false, score: 1 } : bitapMatch(head, pattern, searchSettings);
     screens.forEach((config, place) => {
       const score = pictureTermsHold(config, pattern, words) ? 0 : result.isMatch ? result.score : undefined;
       if (score !== undefined) found.push({ config, score, order, place });
