@@ -54,10 +54,11 @@ test.describe('crash reporting', () => {
       throw new Error('Failure after a trip to About');
     }));
     const trail = (await reportWith(endpoint, 'Failure after a trip to About')).breadcrumbs ?? [];
-    const position = (test: (b: { category?: string; message?: string }) => boolean) => trail.findIndex(test);
+    const position = (test: (b: { category?: string; message?: string; data?: { url?: unknown } }) => boolean) => trail.findIndex(test);
     const tap = position((b) => b.category === 'ui.click');
     const about = position((b) => b.category === 'navigation' && b.message === '/about');
-    const request = position((b) => b.category === 'fetch');
+    // The request made on the About page (search fetches its pictures' terms earlier, after the first screen).
+    const request = position((b) => b.category === 'fetch' && String(b.data?.url).endsWith('/manifest.webmanifest'));
     const home = trail.findLastIndex((b) => b.category === 'navigation' && b.message === '/dashboard_1624958716_23a32e520b');
     expect(tap).toBeGreaterThanOrEqual(0);
     expect([tap < about, about < request, request < home]).toEqual([true, true, true]);
