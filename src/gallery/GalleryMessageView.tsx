@@ -1,4 +1,6 @@
-import { textStyleCss } from '../core/theme/themeCss';
+import { toCss } from '../core/config/colors';
+import { composite, readableOn } from '../core/theme/contrast';
+import { overBackground, textStyleCss } from '../core/theme/themeCss';
 import type { ThemeData } from '../core/theme/themeData';
 import { text } from '../core/texts/texts';
 
@@ -11,6 +13,8 @@ interface Props {
 
 /** A card laid out like an alert dialog, embedded in the page rather than modal. */
 export function GalleryMessageView({ theme, title, text: message, onRetry }: Props) {
+  // The button's text is in the primary colour where that reads on the card; a pale or a dark primary would all but vanish there.
+  const buttonColour = toCss(readableOn(theme.primaryColor, composite(theme.dialogBackgroundColor, overBackground(theme, theme.scaffoldBackgroundColor))));
   return (
     <div className="gallery-message-wrap">
       <section className="gallery-message" role="alert">
@@ -18,7 +22,7 @@ export function GalleryMessageView({ theme, title, text: message, onRetry }: Pro
         {message !== undefined && <p style={textStyleCss(theme.textTheme.subtitle1)}>{message}</p>}
         {onRetry && (
           <div className="gallery-message-actions">
-            <button type="button" className="text-button" onClick={onRetry}>
+            <button type="button" className="text-button" style={{ color: buttonColour }} onClick={onRetry}>
               {text('galleryTryAgain')}
             </button>
           </div>

@@ -1,6 +1,7 @@
 import { galleryPictures, kompilasi, openGallery, openPicture, pictureSize, tiles, viewer, viewerTitle } from './galleryHelpers';
 import { reducedName } from '../../src/core/config/reducedPicture';
 import { cachedFullPictures, forgetPictures, keptPictures, naturalSize, reportConnection, waitForWorker } from './offlineHelpers';
+import { seriousFindings } from './a11y';
 import { expect, openApp, openDrawer, stackPages, test, topPage } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -93,6 +94,8 @@ for (const [kept, opened] of [
     await expect(topPage(page).getByText('Not available offline')).toBeVisible({ timeout: 15_000 });
     await expect(topPage(page).getByText('The pictures of this gallery have not been downloaded yet.')).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
+    // Its words and its button read on the card (the primary colour of this app does not).
+    expect((await seriousFindings(page)).filter((finding) => finding.rule === 'color-contrast')).toEqual([]);
 
     await context.setOffline(false);
     await topPage(page).getByRole('button', { name: 'Try again' }).tap();
