@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { constants, existsSync } from 'node:fs';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 import { copiesOf } from '../src/core/config/sizedCopies.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
@@ -8,7 +9,7 @@ import { galleryFile } from '../src/core/config/galleryData.ts';
 import type { IconShapes } from '../src/core/config/iconShapes.ts';
 import { AppDocumentError, checkApp, findingLine, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
-import { derive } from './derived-pictures.ts';
+import { derivedFile } from './derived-pictures.ts';
 import { longestShippedSide, measuredPicture, shippedRecipe } from './shipped-pictures.ts';
 import { galleryScreenshot } from './app-screenshots.ts';
 import { picturePlaceholder } from './picture-placeholder.ts';
@@ -159,27 +160,46 @@ async function resizedPictures(app: LoadedApp): Promise<Map<string, string>> {
   return found;
 }
 
-/** A shipped file's bytes; an icon, a screenshot, or a sized copy the app folder lacks, is made by the build (by the generator's rule). */
-async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<string, string>): Promise<Buffer> {
+/** Where a shipped file comes from: a file copied as it is (a picture of the folder, a copy in the cache), or bytes the build draws. */
+type ShippedSource = { readonly file: string } | { readonly bytes: Buffer };
+
+/** A shipped file's source; an icon, a screenshot, or a sized copy the app folder lacks, is made by the build (by the generator's rule). */
+async function fileSource(app: LoadedApp, path: string, resized: ReadonlyMap<string, string>): Promise<ShippedSource> {
   const icon = appIcons.find(([fileName]) => fileName === path);
   if (icon) {
     const [, size, maskable] = icon;
     const { identity } = app.document;
-    return derive(join(app.folder, maskable ? identity.maskableIcon : identity.icon), { width: size, height: size, fit: 'cover', withoutEnlargement: false, format: 'png' });
+    return { file: await derivedFile(join(app.folder, maskable ? identity.maskableIcon : identity.icon), { width: size, height: size, fit: 'cover', withoutEnlargement: false, format: 'png' }) };
   }
   const screenshot = appScreenshots.find(([fileName]) => fileName === path);
   if (screenshot) {
     const [, width, height, , columns] = screenshot;
     const galleryPictures = Object.values(app.catalog.galleries).flatMap((list) => list.map((p) => join(app.folder, p.path)));
     const pictures = galleryPictures.length > 0 ? galleryPictures : Object.keys(app.catalog.images).map((p) => join(app.folder, p));
-    return galleryScreenshot(pictures, { width, height, columns, gap: 4, background: opaqueCss(app.document.colors.background) });
+    return { bytes: await galleryScreenshot(pictures, { width, height, columns, gap: 4, background: opaqueCss(app.document.colors.background) }) };
   }
   const full = join(app.folder, path);
-  if (resized.has(path)) return derive(full, shippedRecipe(path));
-  if (existsSync(full)) return readFileSync(full);
+  if (resized.has(path)) return { file: await derivedFile(full, shippedRecipe(path)) };
+  if (existsSync(full)) return { file: full };
   const copy = pictureCopies(app).get(path);
   if (copy === undefined) throw new Error(`${path} is not a file of the app`);
-  return derive(join(app.folder, copy.source), { width: copy.width, format: 'webp', quality: 70 });
+  return { file: await derivedFile(join(app.folder, copy.source), { width: copy.width, format: 'webp', quality: 70 }) };
+}
+
+/**
+ * Writes the shipped files into the output folder. Thousands of pictures pass outside the bundler,
+ * which would hold every one in memory and hand it to each later plugin; a copy made by the file
+ * system (shared blocks where it can) reads no byte into the build.
+ */
+async function writeShipped(outDir: string, sources: ReadonlyMap<string, ShippedSource>) {
+  const folders = new Set([...sources.keys()].map((fileName) => dirname(join(outDir, fileName))));
+  await Promise.all([...folders].map((folder) => mkdir(folder, { recursive: true })));
+  await Promise.all(
+    [...sources].map(([fileName, source]) => {
+      const target = join(outDir, fileName);
+      return 'file' in source ? copyFile(source.file, target, constants.COPYFILE_FICLONE) : writeFile(target, source.bytes);
+    }),
+  );
 }
 
 /**
@@ -189,11 +209,14 @@ async function fileBytes(app: LoadedApp, path: string, resized: ReadonlyMap<stri
  */
 export function appSource(): Plugin {
   let building = false;
+  let outDir = '';
+  let shipped: ReadonlyMap<string, ShippedSource> | undefined;
   return {
     name: 'app-source',
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build';
+      outDir = resolve(config.root, config.build.outDir);
     },
     // Checked before anything is built, so a faulty document stops the build before any other message.
     async config() {
@@ -253,8 +276,11 @@ export function appSource(): Plugin {
       const files = shippedFiles(app);
       const resized = await resizedPictures(app);
       for (const line of resized.values()) this.warn(line);
-      const sources = await Promise.all(files.map((fileName) => fileBytes(app, fileName, resized)));
-      files.forEach((fileName, index) => this.emitFile({ type: 'asset', fileName, source: sources[index] }));
+      shipped = new Map(await Promise.all(files.map(async (fileName) => [fileName, await fileSource(app, fileName, resized)] as const)));
+    },
+    // Before the offline worker's files are written: its precache lists the pictures it finds on disk.
+    async writeBundle(options) {
+      if (shipped) await writeShipped(options.dir ?? outDir, shipped);
     },
     configureServer(server) {
       const folder = selectedAppFolder();
@@ -270,7 +296,8 @@ export function appSource(): Plugin {
         const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
         void selectedApp().then(async (app) => {
           if (!shippedFiles(app).includes(path)) return next();
-          res.end(await fileBytes(app, path, await resizedPictures(app)));
+          const source = await fileSource(app, path, await resizedPictures(app));
+          res.end('file' in source ? await readFile(source.file) : source.bytes);
         }, next);
       });
     },

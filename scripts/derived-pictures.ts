@@ -92,24 +92,29 @@ function make(input: string, recipe: PictureRecipe, output: string): Promise<voi
   });
 }
 
-const inFlight = new Map<string, Promise<Buffer>>();
+const inFlight = new Map<string, Promise<string>>();
 
 /**
- * The picture `recipe` makes from `file`, made once per picture content and recipe: kept in the
- * cache under their hash, so a rebuild, another app with the same picture, or a second call reads it
- * back. Copies missing from the cache are made in a process of their own on every core.
+ * Where the picture `recipe` makes from `file` lies, made once per picture content and recipe: kept
+ * in the cache under their hash, so a rebuild, another app with the same picture, or a second call
+ * finds it there. Copies missing from the cache are made in a process of their own on every core.
  */
-export async function derive(file: string, recipe: PictureRecipe): Promise<Buffer> {
+export async function derivedFile(file: string, recipe: PictureRecipe): Promise<string> {
   const key = recipeKey(await contentHash(file), recipe);
   const output = join(derivedPicturesFolder(), key.slice(0, 2), key);
-  let bytes = inFlight.get(output);
-  if (!bytes) {
-    bytes = (existsSync(output) ? Promise.resolve() : make(file, recipe, output)).then(
-      () => readFile(output),
+  let made = inFlight.get(output);
+  if (!made) {
+    made = (existsSync(output) ? Promise.resolve() : make(file, recipe, output)).then(
+      () => output,
       (error: Error) => Promise.reject(new Error(`${file}: ${error.message}`)),
     );
-    inFlight.set(output, bytes);
-    void bytes.finally(() => inFlight.delete(output)).catch(() => undefined);
+    inFlight.set(output, made);
+    void made.finally(() => inFlight.delete(output)).catch(() => undefined);
   }
-  return bytes;
+  return made;
+}
+
+/** The bytes of the picture `recipe` makes from `file` (see `derivedFile`). */
+export async function derive(file: string, recipe: PictureRecipe): Promise<Buffer> {
+  return readFile(await derivedFile(file, recipe));
 }
