@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { contentSecurityPolicy, headersFile, inlineCode, styleTexts } from './deploy-headers.ts';
+import { chunkStyleTexts, contentSecurityPolicy, headersFile, inlineCode, styleTexts } from './deploy-headers.ts';
 import { headersFor, parseHeaderRules } from './header-rules.mjs';
 import { endpointPort } from './local-settings.mjs';
 
@@ -47,6 +47,23 @@ describe('the content security policy', () => {
   it('finds the style sheets a script can add, and nothing else', () => {
     const code = 'const a = ":host{display:block}", b = `\n.bar{color:red}\n`, c = "not css", d = `x${1}{a:b}`, e = "a{b}";';
     expect(styleTexts(code)).toEqual([':host{display:block}', '\n.bar{color:red}\n']);
+  });
+
+  it('parses each chunk once per content across builds, and parses anew a chunk that changed or a cache it cannot read', () => {
+    process.env.STYLE_TEXTS_CACHE = join(mkdtempSync(join(tmpdir(), 'style-texts-')), 'style-texts.json');
+    try {
+      const [one, two] = ['const a = ".one{color:darkred}";', 'const b = ".two{color:darkblue}";'];
+      expect(chunkStyleTexts([one, two])).toEqual(['.one{color:darkred}', '.two{color:darkblue}']);
+      // Marked, so a chunk parsed again would show.
+      const kept = JSON.parse(readFileSync(process.env.STYLE_TEXTS_CACHE, 'utf8')) as { chunks: Record<string, string[]> };
+      for (const key of Object.keys(kept.chunks)) kept.chunks[key] = ['kept'];
+      writeFileSync(process.env.STYLE_TEXTS_CACHE, JSON.stringify(kept));
+      expect(chunkStyleTexts([one, 'const c = ".three{margin:0 auto}";'])).toEqual(['kept', '.three{margin:0 auto}']);
+      writeFileSync(process.env.STYLE_TEXTS_CACHE, '{ cut short');
+      expect(chunkStyleTexts([one])).toEqual(['.one{color:darkred}']);
+    } finally {
+      delete process.env.STYLE_TEXTS_CACHE;
+    }
   });
 });
 

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
-import { parseSync, Visitor, type Plugin } from 'vite';
+import { parseSync, version as viteVersion, Visitor, type Plugin } from 'vite';
 import { endpointPort } from './local-settings.mjs';
 import { policyReportDirectives, policyReportUrl, reportingEndpoints } from './policy-reports.ts';
 
@@ -48,6 +49,37 @@ export function styleTexts(code: string): string[] {
     },
   }).visit(parseSync('chunk.js', code).program);
   return found;
+}
+
+const styleTextsCache = () => process.env.STYLE_TEXTS_CACHE ?? fileURLToPath(new URL('../node_modules/.cache/style-texts.json', import.meta.url));
+// What is kept holds only for the parser and the rule that found it.
+const finder = createHash('sha256').update(`${viteVersion}\0${String(styleTexts)}\0${String(looksLikeCss)}`).digest('hex');
+
+/**
+ * The style texts of every chunk, each chunk parsed once per content: what was found is kept
+ * between builds, as parsing every chunk again costs a rebuild with nothing changed half a second.
+ */
+export function chunkStyleTexts(codes: readonly string[]): string[] {
+  let kept: Record<string, string[]> = {};
+  try {
+    const read = JSON.parse(readFileSync(styleTextsCache(), 'utf8')) as { finder?: string; chunks?: Record<string, string[]> };
+    if (read.finder === finder && read.chunks) kept = read.chunks;
+  } catch {
+    // None yet, or unreadable: every chunk is parsed.
+  }
+  const keys = codes.map((code) => createHash('sha256').update(code).digest('hex'));
+  const chunks: Record<string, string[]> = {};
+  codes.forEach((code, i) => (chunks[keys[i] as string] = kept[keys[i] as string] ?? styleTexts(code)));
+  try {
+    // Only this build's chunks, so the file stays the size of one build; renamed into place, as builds may run at once.
+    mkdirSync(dirname(styleTextsCache()), { recursive: true });
+    const temporary = `${styleTextsCache()}.${process.pid}`;
+    writeFileSync(temporary, JSON.stringify({ finder, chunks }));
+    renameSync(temporary, styleTextsCache());
+  } catch {
+    // Read-only or full: the next build parses again.
+  }
+  return keys.flatMap((key) => chunks[key] ?? []);
 }
 
 /** The origin a setting addresses, or the local builder endpoint on whatever host served the page. */
@@ -139,7 +171,7 @@ export function deployHeaders(): Plugin {
       env = config.env;
     },
     generateBundle(_, bundle) {
-      scriptStyles = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? styleTexts(file.code) : []));
+      scriptStyles = chunkStyleTexts(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file.code] : [])));
     },
     closeBundle: {
       order: 'post',
