@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { constants, existsSync } from 'node:fs';
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
@@ -5,7 +6,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { copiesOf } from '../src/core/config/sizedCopies.ts';
 import type { CompiledDocument } from '../src/core/config/document/schema.ts';
 import type { RuntimeCatalog } from '../src/core/config/assetCatalog.ts';
-import { galleryFile } from '../src/core/config/galleryData.ts';
+import { galleryFile, galleryHeadLength, type CatalogPicture } from '../src/core/config/galleryData.ts';
 import type { IconShapes } from '../src/core/config/iconShapes.ts';
 import { AppDocumentError, checkApp, findingLine, loadApp, type LoadedApp } from './app-document.ts';
 import { selectedAppFolder } from './app-folder.mjs';
@@ -129,22 +130,42 @@ const jsonModule = (name: string, value: unknown) => `export const ${name} = JSO
  * The first chunk's module: the document, each gallery's count and a loader of its pictures, and
  * whether there are ads. A build writes each gallery's pictures as a file the loader fetches: data
  * the browser parses and drops, where a module's text would be kept as long as the page lives.
+ * Beside each list lies a file of its first pictures under the list's name with ".head", so the
+ * first chunk names no more files for it; while serving there is none.
  */
 function entryModule(app: LoadedApp, files?: readonly string[]): string {
   const routes = Object.keys(app.catalog.galleries);
   const counts = Object.fromEntries(routes.map((route) => [route, app.catalog.galleries[route].length]));
-  const loader = (i: number) =>
-    files ? `() => pictureFile(import.meta.ROLLUP_FILE_URL_${files[i]})` : `() => import(${JSON.stringify(galleryPrefix + i)}).then((module) => module.gallery)`;
-  const loaders = routes.map((route, i) => `${JSON.stringify(route)}: ${loader(i)}`).join(',\n  ');
+  const entry = (i: number) => (files ? `import.meta.ROLLUP_FILE_URL_${files[i]}` : `() => import(${JSON.stringify(galleryPrefix + i)}).then((module) => module.gallery)`);
+  const entries = routes.map((route, i) => `${JSON.stringify(route)}: ${entry(i)}`).join(',\n  ');
+  const known = (load: string) => `(route) => Object.hasOwn(galleries, route) ? ${load} : Promise.resolve(undefined)`;
   return [
     `export const appDocument = ${JSON.stringify(compiledDocument(app))};`,
     `export const catalog = ${JSON.stringify({ counts, images: app.catalog.images })};`,
     'const pictureFile = (url) => fetch(url).then((response) => { if (!response.ok) throw new Error(`${url} answered ${response.status}`); return response.json(); });',
-    `const galleries = {\n  ${loaders}\n};`,
-    'export const loadGalleryCatalog = (route) => Object.hasOwn(galleries, route) ? galleries[route]() : Promise.resolve(undefined);',
+    `const galleries = {\n  ${entries}\n};`,
+    ...(files
+      ? [
+          `export const loadGalleryCatalog = ${known('pictureFile(galleries[route])')};`,
+          `export const loadGalleryHead = ${known('pictureFile(galleries[route].replace(/\\.json$/, ".head.json")).catch(() => undefined)')};`,
+        ]
+      : [`export const loadGalleryCatalog = ${known('galleries[route]()')};`, 'export const loadGalleryHead = () => Promise.resolve(undefined);']),
     `export const hasAds = ${String(hasAds(app))};`,
     '',
   ].join('\n');
+}
+
+/**
+ * Writes a gallery's list and, beside a longer one, its first pictures alone (a file of a kilobyte,
+ * which the page fetches with the list, so its first tiles' pictures are asked for before the whole
+ * list has come); the reference of the list's file.
+ */
+function emitGalleryFiles(context: { emitFile: (file: { type: 'asset'; fileName: string; source: string }) => string }, route: string, pictures: readonly CatalogPicture[]): string {
+  const source = JSON.stringify(galleryFile(pictures));
+  // Named by the route as well, so two galleries of the same pictures never write one file twice.
+  const name = `assets/gallery-pictures-${createHash('sha256').update(route).update('\0').update(source).digest('base64url').slice(0, 8)}`;
+  if (pictures.length > galleryHeadLength) context.emitFile({ type: 'asset', fileName: `${name}.head.json`, source: JSON.stringify(galleryFile(pictures.slice(0, galleryHeadLength))) });
+  return context.emitFile({ type: 'asset', fileName: `${name}.json`, source });
 }
 
 const hasAds = ({ document: { ads } }: LoadedApp) => ads.interstitialUnits.length + ads.bannerUnits.length + ads.nativeUnits.length > 0;
@@ -245,7 +266,7 @@ export function appSource(): Plugin {
       if (own === virtualId) {
         if (!building) return entryModule(app);
         const { galleries } = await runtimeCatalog(app);
-        return entryModule(app, Object.values(galleries).map((pictures) => this.emitFile({ type: 'asset', name: 'gallery-pictures.json', source: JSON.stringify(galleryFile(pictures)) })));
+        return entryModule(app, Object.entries(galleries).map(([route, pictures]) => emitGalleryFiles(this, route, pictures)));
       }
       if (own.startsWith(iconsPrefix)) return jsonModule('iconShapes', usedIconShapes(app.document)[own.slice(iconsPrefix.length) as keyof IconShapes]);
       if (own === fontsId) return fontModule(usedFontFiles(app.document, Object.values(app.texts)));

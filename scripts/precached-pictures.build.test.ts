@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { galleryHeadLength } from '../src/core/config/galleryData.ts';
 import { reducedName } from '../src/core/config/reducedPicture.ts';
 import { loadApp } from './app-document.ts';
 import { galleryApp, generatedRoot } from './bench/lib/generatedApp.mjs';
@@ -40,6 +41,12 @@ describe('the precache of a generated app with a gallery of 1,000 pictures', () 
     const holdsList = urls.filter((url) => /\.(js|json|html)$/.test(url) && readFileSync(join(outDir, url), 'utf8').includes(last.id));
     expect(holdsList).toEqual([]);
     expect(readdirSync(join(outDir, 'assets')).filter((name) => /^gallery-pictures-.+\.json$/.test(name) && readFileSync(join(outDir, 'assets', name), 'utf8').includes(last.id))).toHaveLength(1);
+    // Beside a list longer than a first screen lie its first pictures alone, which the page reads before the list has come.
+    const heads = readdirSync(join(outDir, 'assets')).filter((name) => /^gallery-pictures-.+\.head\.json$/.test(name));
+    expect(heads).toHaveLength(1);
+    const head = JSON.parse(readFileSync(join(outDir, 'assets', heads[0]), 'utf8')) as { ids: string[] };
+    expect(head.ids).toEqual(large.slice(0, galleryHeadLength).map((picture) => picture.id));
+    expect(readFileSync(join(outDir, 'assets', heads[0].replace(/\.head\.json$/, '.json')), 'utf8')).toContain(last.id);
     // The worker's own piece for pictures, fetched on install, names no gallery picture: the page tells it those.
     const pictureScript = readdirSync(outDir).find((name) => /^sw-pictures-[\w-]+\.js$/.test(name));
     const script = readFileSync(join(outDir, pictureScript ?? 'sw-pictures.js'), 'utf8');

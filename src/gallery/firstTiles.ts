@@ -1,13 +1,14 @@
-import { imageInfo, tileSource } from '../core/config/assetCatalog';
+import { imageInfo, loadCatalogHead, tileSource } from '../core/config/assetCatalog';
+import { galleryHeadLength } from '../core/config/galleryData';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
-import type { GalleryConfig } from '../core/config/model';
+import type { GalleryConfig, PictureItem } from '../core/config/model';
 import { gridGeometry } from './gridGeometry';
 
 // The app bar over the grid, which the grid's scroll area lies below.
 const barHeight = 56;
 
 /** The tiles a phone's screen shows on opening, two columns of squares, with a row to spare: loaded at once. */
-export const firstTileCount = 12;
+export const firstTileCount = galleryHeadLength;
 
 interface Warmed {
   readonly image: HTMLImageElement;
@@ -36,11 +37,18 @@ export function warmedTile(assetPath: string): Warmed | undefined {
 export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   warming.clear();
   // A gallery whose list cannot be had opens all the same and says why (its feed asks again).
-  const all = await loadGalleryPictures(config).catch(() => undefined);
-  if (!all) return;
+  const all = loadGalleryPictures(config).catch(() => undefined);
+  // The first pictures come from whichever answers first: a long list takes a while to come and be read.
+  const head = loadCatalogHead(config.routePath).then((pictures) => (pictures.length > 0 ? pictures : all));
+  const first = await Promise.race([head, all]);
+  if (first) warm(config, first.slice(0, firstTileCount));
+  await all;
+}
+
+function warm(config: GalleryConfig, pictures: readonly PictureItem[]): void {
   // The copies the tiles will choose: the grid's geometry as the window gives it.
-  const { tile } = gridGeometry(all.length, config.columns, window.innerWidth, window.innerHeight - barHeight);
-  for (const picture of all.slice(0, firstTileCount)) {
+  const { tile } = gridGeometry(config.pictureCount, config.columns, window.innerWidth, window.innerHeight - barHeight);
+  for (const picture of pictures) {
     const img = new Image();
     img.decoding = 'async';
     const source = tileSource(picture.image.assetPath, tile);
@@ -56,6 +64,6 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   }
   // Their placeholders are made while the page's code is still coming, so its first tiles draw them at once.
   // (The maker comes with the page's code, out of the first screen's chunk.)
-  const hashes = all.slice(0, firstTileCount).flatMap((picture) => imageInfo(picture.image.assetPath)?.placeholder ?? []);
+  const hashes = pictures.flatMap((picture) => imageInfo(picture.image.assetPath)?.placeholder ?? []);
   void import('./tilePlaceholders').then(({ preparePlaceholders }) => preparePlaceholders(hashes));
 }

@@ -1,5 +1,5 @@
-import { catalog, loadGalleryCatalog } from 'virtual:app';
-import { GalleryData, type CatalogPicture } from './galleryData';
+import { catalog, loadGalleryCatalog, loadGalleryHead } from 'virtual:app';
+import { GalleryData, galleryHeadLength, type CatalogPicture } from './galleryData';
 import type { PictureItem } from './model';
 import { reducedName, reducedWidthLimit } from './reducedPicture';
 import { cssUrl } from '../theme/themeCss';
@@ -34,12 +34,16 @@ export interface EntryCatalog {
 const { counts, images }: EntryCatalog = catalog;
 const loaded = new Map<string, GalleryData>();
 const loading = new Map<string, Promise<readonly PictureItem[]>>();
+// Galleries' first pictures, known before their whole lists have come.
+const heads = new Map<string, GalleryData>();
 
 /** The loaded gallery picture at `assetPath`: its gallery's data and its index there. */
 function galleryPicture(assetPath: string): { readonly data: GalleryData; readonly index: number } | undefined {
-  for (const data of loaded.values()) {
-    const index = data.indexOf(assetPath);
-    if (index >= 0) return { data, index };
+  for (const lists of [loaded, heads]) {
+    for (const data of lists.values()) {
+      const index = data.indexOf(assetPath);
+      if (index >= 0) return { data, index };
+    }
   }
   return undefined;
 }
@@ -107,6 +111,21 @@ export function catalogPictureCount(routePath: string): number {
 /** A gallery's pictures once loaded (`loadCatalogPictures`), the same list on every call; none before. */
 export function catalogPictures(routePath: string): readonly PictureItem[] {
   return loaded.get(routePath)?.items ?? [];
+}
+
+/**
+ * A gallery's first pictures, from a small file of their own, so its first tiles' pictures can be
+ * asked for before its whole list has come; none where that file cannot be had. Their sizes and
+ * placeholders are known (`imageInfo`) from then on.
+ */
+export async function loadCatalogHead(routePath: string): Promise<readonly PictureItem[]> {
+  // A gallery no longer than its head has none: its list is as small.
+  if (catalogPictureCount(routePath) <= galleryHeadLength) return [];
+  const file = await loadGalleryHead(routePath);
+  if (!file) return [];
+  const data = new GalleryData(file);
+  heads.set(routePath, data);
+  return data.items;
 }
 
 /** Loads a gallery's pictures, once; a failed load is not kept, so the next call asks again. */

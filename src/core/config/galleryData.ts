@@ -1,5 +1,8 @@
 import type { PictureItem, PictureSource } from './model';
 
+/** How many first pictures of a gallery the build also writes alone: what a phone's screen shows on opening, with a row to spare. */
+export const galleryHeadLength = 12;
+
 /** One picture of a gallery as the build found it. */
 export interface CatalogPicture {
   readonly id: string;

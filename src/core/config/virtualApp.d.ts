@@ -4,6 +4,8 @@ declare module 'virtual:app' {
   export const catalog: import('./assetCatalog').EntryCatalog;
   /** A gallery's pictures, from a file of their own (fetched as data, so no script text of them is kept); none for a route that is no gallery. */
   export function loadGalleryCatalog(routePath: string): Promise<import('./galleryData').GalleryFile | undefined>;
+  /** A gallery's first pictures alone (a small file beside its list), so its first tiles can be asked for before the list has come; none where it cannot be had. */
+  export function loadGalleryHead(routePath: string): Promise<import('./galleryData').GalleryFile | undefined>;
   /** Whether the document lists any ad unit; constant, so a build without ads drops their code. */
   export const hasAds: boolean;
 }
