@@ -130,7 +130,9 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
     const gallery = await galleryOnFirstScreen(browser, app.url, appGalleries(selected));
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
     writeFileSync(join(baselineDir, 'index.html'), staticFirstScreen(readFileSync(join(distDir, 'index.html'), 'utf8'), gallery.route));
-    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(gallery.pictures.map((p) => selected.reducedName(p.path))));
+    // The tiles' copies as the app offers them, so both grids load and decode the same files at the phone's density.
+    const srcsets = new Map(gallery.pictures.map((p) => [selected.reducedName(p.path), selected.tileSrcset(p)]));
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml([...srcsets.keys()], (src) => srcsets.get(src)));
     const baseline = await serve(baselineDir);
     servers.push(baseline.server);
 

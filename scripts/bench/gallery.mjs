@@ -370,7 +370,9 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
     servers.push(app.server);
     const baselineDir = linkedFolder(distDir, join(workDir, 'baseline'), ['index.html', workerScript]);
     writeFileSync(join(baselineDir, 'index.html'), startHtml(gallery.title));
-    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml(pictures.map((p) => selected.reducedName(p.path))));
+    // The tiles' copies as the app offers them, so both grids load and decode the same files at the phone's density.
+    const srcsets = new Map(pictures.map((p) => [selected.reducedName(p.path), selected.tileSrcset(p)]));
+    writeFileSync(join(baselineDir, 'grid.html'), staticGridHtml([...srcsets.keys()], (src) => srcsets.get(src)));
     const baseline = await serveFolder(baselineDir);
     servers.push(baseline.server);
 
@@ -440,7 +442,7 @@ export async function run({ chromiumPath, distDir, app: selected, log }) {
         },
       ],
       notes: [
-        'Baseline of the first row: a plain static page whose link opens a page with the same reduced pictures in the same grid; each run in a fresh context (cold cache).',
+        'Baseline of the first row: a plain static page whose link opens a page with the same pictures in the same grid, offering the same copies as the app\'s tiles; each run in a fresh context (cold cache).',
         "Memory: after a forced garbage collection; decoded pictures are the renderer's image caches (cc/image_memory, skia/sk_resource_cache) in a memory-infra dump. " +
           'Headless Chromium keeps the decodes of removed pictures in its discardable image cache (a memory-pressure signal does not release them either); ' +
           'the "vs bare <img>" row compares what one use of the viewer adds with what the same gallery page keeps after showing the same full pictures once in a bare <img> (no viewer code).',

@@ -18,12 +18,15 @@ async function importTs(path) {
 
 /**
  * The app that APP selects, read and checked as the build reads it: its folder, document and picture
- * catalog, and the rule that names a picture's reduced copy.
+ * catalog, the rule that names a picture's reduced copy, and the copies a gallery tile offers.
  */
 export async function selectedApp() {
   const { loadApp } = await importTs('../../app-document.ts');
   const { reducedName } = await importTs('../../../src/core/config/reducedPicture.ts');
-  return { ...(await loadApp(selectedAppFolder())), reducedName };
+  const { gridCandidates, srcsetOf } = await importTs('../../../src/core/config/sizedCopies.ts');
+  /** The copies a gallery tile offers the browser for `picture`, as the app's tiles write them. */
+  const tileSrcset = (picture) => srcsetOf(gridCandidates(picture.path, picture.width, picture.height));
+  return { ...(await loadApp(selectedAppFolder())), reducedName, tileSrcset };
 }
 
 /** The app's galleries, each with its title, route and pictures. */
