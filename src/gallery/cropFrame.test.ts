@@ -61,6 +61,18 @@ describe('crop view', () => {
     expect(picture.x + picture.width / 2).toBeCloseTo(frame.x + frame.width / 2, 6);
   });
 
+  it.each([
+    ['below the bottom edge', { x: 300, y: 9, width: 554, height: 1200 }],
+    ['past the top and left edges', { x: -6, y: -4, width: 554, height: 1200 }],
+  ])('puts an area read a few pixels %s back on the picture', (_name, chosen) => {
+    const landscape = { width: 2340, height: 1200 };
+    const { picture, frame } = fitFrame(landscape, chosen, view);
+    expect(frame.y).toBeGreaterThanOrEqual(picture.y - 1e-9);
+    expect(frame.x).toBeGreaterThanOrEqual(picture.x - 1e-9);
+    expect(frame.y + frame.height).toBeLessThanOrEqual(picture.y + picture.height + 1e-9);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(picture.x + picture.width + 1e-9);
+  });
+
   it('shows a portrait picture whole when its frame spans it', () => {
     const portrait = { width: 1080, height: 2340 };
     const { picture } = fitFrame(portrait, largestFrame({ x: 0, y: 0, ...portrait }, 1080 / 2340), view);

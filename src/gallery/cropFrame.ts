@@ -54,13 +54,18 @@ export interface Size {
   readonly height: number;
 }
 
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
 /**
  * How the crop view shows a picture: scaled so that the frame (at first the largest one of the
  * wallpaper's shape on it) fills the view, and centred on that frame. A picture wider (or taller) than the wallpaper
  * then reaches past the view's sides, and the frame's view is as large as the screen allows.
  * `frame` is in the picture's own pixels; the results are in the view's.
  */
-export function fitFrame(natural: Size, frame: Rect, view: Rect): { readonly picture: Rect; readonly frame: Rect } {
+export function fitFrame(natural: Size, chosen: Rect, view: Rect): { readonly picture: Rect; readonly frame: Rect } {
+  // On the picture, whatever layout the area was read from: a frame read while the picture was
+  // being laid out again may lie a few pixels off its edge.
+  const frame = { ...chosen, x: clamp(chosen.x, 0, Math.max(0, natural.width - chosen.width)), y: clamp(chosen.y, 0, Math.max(0, natural.height - chosen.height)) };
   const scale = Math.min(view.width / frame.width, view.height / frame.height);
   const shown = { width: frame.width * scale, height: frame.height * scale };
   const x = view.x + (view.width - shown.width) / 2;
@@ -70,8 +75,6 @@ export function fitFrame(natural: Size, frame: Rect, view: Rect): { readonly pic
     frame: { x, y, ...shown },
   };
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
  * The frame moved by (dx, dy) over the picture, both in the view's pixels: it stops at the picture's
