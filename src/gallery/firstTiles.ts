@@ -2,10 +2,8 @@ import { imageInfo, loadCatalogHead, tileSource } from '../core/config/assetCata
 import { galleryHeadLength } from '../core/config/galleryData';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig, PictureItem } from '../core/config/model';
+import { toolbarHeight } from '../navigation/AppBar';
 import { gridGeometry } from './gridGeometry';
-
-// The app bar over the grid, which the grid's scroll area lies below.
-const barHeight = 56;
 
 /** The tiles a phone's screen shows on opening, two columns of squares, with a row to spare: loaded at once. */
 export const firstTileCount = galleryHeadLength;
@@ -47,7 +45,7 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
 
 function warm(config: GalleryConfig, pictures: readonly PictureItem[]): void {
   // The copies the tiles will choose: the grid's geometry as the window gives it.
-  const { tile } = gridGeometry(config.pictureCount, config.columns, window.innerWidth, window.innerHeight - barHeight);
+  const { tile } = gridGeometry(config.pictureCount, config.columns, window.innerWidth, window.innerHeight - toolbarHeight);
   for (const picture of pictures) {
     const img = new Image();
     img.decoding = 'async';

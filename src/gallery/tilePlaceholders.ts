@@ -1,5 +1,6 @@
 import { thumbHashToDataURL } from 'thumbhash';
 import { whenIdle } from '../core/afterFirstScreen';
+import { fromBase64 } from '../platform/files/base64';
 
 /*
  * Tiles' placeholders as CSS images. Turning a thumbhash into a picture costs up to a millisecond of
@@ -25,15 +26,13 @@ const kept = new Map<string, string>();
 const asked = new Map<string, Asked>();
 let turnAsked = false;
 
-const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-
 /** The CSS image of the placeholder `hash` if it has been made; reading it changes nothing. */
 export function madePlaceholder(hash: string): string | undefined {
   return kept.get(hash);
 }
 
 function make(hash: string): string {
-  const image = `url("${thumbHashToDataURL(base64Bytes(hash))}")`;
+  const image = `url("${thumbHashToDataURL(fromBase64(hash))}")`;
   kept.set(hash, image);
   // The oldest made go first.
   if (kept.size > keptMost) kept.delete(kept.keys().next().value as string);
