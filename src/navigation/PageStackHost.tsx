@@ -10,6 +10,7 @@ import { RootNavigatorContext } from './navigatorContext';
 import { NavigationStatus } from './NavigationStatus';
 import { PageErrorContext, PageRoot } from './PageRoot';
 import { NavOutlet } from './NavOutlet';
+import { withCoveredPagesHidden } from './coveredPages';
 import { withPageFocus } from './pageFocus';
 import { PageStack, type NavHost } from './pageStack';
 import { screenPage, type PageCode } from './pageTable';
@@ -56,7 +57,7 @@ export function PageStackHost({ code, onTrail, onPageError = printError }: Props
     if (!nav) return;
     // The address a reload or a shared link came with; the stack starts at the home page's own.
     const address = window.location.hash;
-    const stack = new PageStack(withPageFocus(nav, document), window, leaveApp);
+    const stack = new PageStack(withPageFocus(withCoveredPagesHidden(nav, document), document), window, leaveApp);
     navigator.attach(stack);
     // An address that names anything unknown opens the home page alone.
     navigator.restoreAddress(address);

@@ -1,9 +1,10 @@
+import { stackedPages } from './coveredPages';
 import type { NavHost } from './pageStack';
 
-const topPage = (doc: Document) => doc.querySelector<HTMLElement>('ion-nav > .ion-page:last-of-type');
+const topPage = (doc: Document) => stackedPages(doc).at(-1);
 
 /** A new page takes focus on its heading, so a screen reader announces where the person now is. */
-function focusPage(page: HTMLElement | null): void {
+function focusPage(page: HTMLElement | undefined): void {
   if (!page || page.contains(page.ownerDocument.activeElement)) return;
   const heading = page.querySelector<HTMLElement>('h1');
   const target = heading ?? page;

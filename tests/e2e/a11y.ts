@@ -53,3 +53,23 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
     return small;
   });
 }
+
+/** The names of the browser's accessibility tree nodes of `role` that assistive technology is given (not ignored). */
+export async function exposedNames(page: Page, role: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }[] };
+    return nodes.filter((node) => !node.ignored && node.role?.value === role).map((node) => String(node.name?.value ?? ''));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Web animations and transitions run at `rate` of their speed (0 holds them where they are), so a check can fall inside one. */
+export async function animationRate(page: Page): Promise<(rate: number) => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  return async (rate) => {
+    await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+  };
+}

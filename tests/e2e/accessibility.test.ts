@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, openDrawer, pushEnded, resultRows, test, topPage } from './support';
-import { seriousFindings, smallTargets } from './a11y';
+import { expect, openApp, openDrawer, pageContainers, pushEnded, resultRows, test, topPage } from './support';
+import { animationRate, exposedNames, seriousFindings, smallTargets } from './a11y';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
 import { cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, openGallery, openPicture, untilRatePrompt, viewer, viewerAnnouncer, viewerStage } from './galleryHelpers';
 
@@ -130,6 +130,57 @@ test.describe('every screen', () => {
         expect(await seriousFindings(page)).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
       });
+    });
+  }
+});
+
+/** A page opened over another: the control that opens it, on the page beneath, reached as a person would. */
+const coveringPages: readonly { name: string; opener: string; reach(page: Page): Promise<void> }[] = [
+  { name: 'a gallery over the home page', opener: 'Kompilasi', reach: openApp },
+  { name: 'the about screen over the home page', opener: 'About', reach: openApp },
+  {
+    name: 'a viewer over a gallery',
+    opener: 'Picture 3',
+    reach: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+    },
+  },
+];
+
+/** Landmark findings only: mid-transition the pages' texts fade, which the contrast rule reads as faint. */
+const landmarkFindings = async (page: Page) => (await seriousFindings(page)).filter((finding) => finding.rule.startsWith('landmark-'));
+
+test.describe('a page over another, while it comes and goes', () => {
+  for (const row of coveringPages) {
+    test(`${row.name}: the page beneath is hidden from assistive technology, and focus comes back to the page beneath`, async ({ page }) => {
+      await row.reach(page);
+      const opener = topPage(page).getByRole('button', { name: row.opener, exact: true });
+      const below = await pageContainers(page).count();
+      await seriousFindings(page);
+      // Each transition is held where it is while the checks run, however slow they are.
+      const setRate = await animationRate(page);
+      await setRate(0);
+      await opener.focus();
+      await opener.press('Enter');
+      await expect(pageContainers(page)).toHaveCount(below + 1);
+      expect(await landmarkFindings(page)).toEqual([]);
+      expect(await exposedNames(page, 'button')).not.toContain(row.opener);
+      // Still pushing: the toolkit has not yet hidden the page beneath.
+      expect(await pageContainers(page).nth(-2).getAttribute('class')).not.toMatch(/ion-page-hidden/);
+      await setRate(1);
+      await pushEnded(page);
+
+      await setRate(0);
+      await page.goBack();
+      await expect(pageContainers(page).nth(-2)).not.toHaveClass(/ion-page-hidden/);
+      expect(await landmarkFindings(page)).toEqual([]);
+      expect(await exposedNames(page, 'button')).toContain(row.opener);
+      // Still popping: the covering page is there.
+      expect(await pageContainers(page).count()).toBe(below + 1);
+      await setRate(1);
+      await expect(pageContainers(page)).toHaveCount(below, { timeout: 15_000 });
+      await expect.poll(() => pageContainers(page).last().evaluate((container) => container.contains(document.activeElement))).toBe(true);
     });
   }
 });
