@@ -109,14 +109,14 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: webManifest(app),
+      // The worker's piece for pictures is written with the bundle, whose data files it names.
+      integration: { beforeBuildServiceWorker: (options) => pictures.addTo(options) },
       workbox: {
         // The app, its fonts and the pictures its first screens draw, within a budget: what a first visit
         // and offline use need at once, the same whatever the number of pictures. Other pictures are
         // cached as they are shown or an opened gallery is filled in (src/app/pictureWorker.ts).
         globPatterns: ['**/*.{js,css,html,woff2,svg,ico,webmanifest}', 'icons/*.png', ...exactPatterns(precachedPictures)],
         manifestTransforms: [pictureBudget(precachedPictures)],
-        globIgnores: [pictures.fileName],
-        importScripts: [pictures.fileName],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/assets\/error_page\.html/],
         cleanupOutdatedCaches: true,

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
+import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa';
+import { dataFilesLine } from '../src/platform/pictureCache/dataFiles.ts';
 
 const entry = fileURLToPath(new URL('../src/app/pictureWorker.ts', import.meta.url));
 
@@ -25,27 +27,38 @@ async function pictureWorkerScript(): Promise<string> {
 }
 
 export interface PictureWorker {
-  /** The name the generated offline worker imports the piece by. */
-  readonly fileName: string;
   readonly plugin: Plugin;
+  /** Names the piece to the generated offline worker, which imports it and does not precache it (it is part of the worker). */
+  addTo(options: ResolvedVitePWAOptions): void;
 }
 
 /**
  * The offline worker's piece for pictures, named by its content: the host keeps it for ever like
  * every hashed file, and a version whose code differs has a worker that imports a file of its own,
- * never the one a browser kept. It holds no app's pictures, so its size does not grow with them.
+ * never the one a browser kept. Ahead of its code stand the names of the build's data files, which
+ * only the finished bundle knows, so the piece is written with it. It holds no app's pictures, so its
+ * size does not grow with them.
  */
 export async function pictureWorker(): Promise<PictureWorker> {
-  const source = await pictureWorkerScript();
-  const fileName = `sw-pictures-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+  const code = await pictureWorkerScript();
+  let fileName: string | undefined;
   return {
-    fileName,
     plugin: {
       name: 'picture-worker',
       apply: 'build',
-      generateBundle() {
-        this.emitFile({ type: 'asset', fileName, source });
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          const source = dataFilesLine(Object.keys(bundle)) + code;
+          fileName = `sw-pictures-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`;
+          this.emitFile({ type: 'asset', fileName, source });
+        },
       },
+    },
+    addTo(options) {
+      if (!fileName) throw new Error("The offline worker's piece for pictures was not written");
+      options.workbox.importScripts = [...(options.workbox.importScripts ?? []), fileName];
+      options.workbox.globIgnores = [...(options.workbox.globIgnores ?? []), fileName];
     },
   };
 }

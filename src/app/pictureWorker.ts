@@ -1,4 +1,5 @@
 import { isReducedPath, reducedName, reducedSibling } from '../core/config/reducedPicture';
+import { dataFilePath, dataFilesGlobal, staleDataFiles } from '../platform/pictureCache/dataFiles';
 import { fitsStorageBudget } from '../platform/pictureCache/fillPolicy';
 import { fullPictureMatcher } from '../platform/pictureCache/fullPictureMatcher';
 import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCache/web';
@@ -15,7 +16,9 @@ import { fillMessageType, fullPicturesMessageType } from '../platform/pictureCac
  * worker keeps those lists: compiled in, they would make the worker's script grow with the catalogue.
  * A gallery's own list of pictures (a file of the build's, named by its content) is cached when the
  * gallery first opens, and the pictures' search terms when search loads; neither is precached, so a
- * first visit costs the same whatever the catalogue's size.
+ * first visit costs the same whatever the catalogue's size. The build writes the names of its own data
+ * files ahead of this script's code; a new version's worker, as it takes over, drops the cached ones it
+ * does not name (an earlier build's lists), and keeps every picture.
  */
 
 interface ExtendableEvent extends Event {
@@ -33,6 +36,7 @@ interface WorkerScope {
   readonly location: Location;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   readonly navigator: { readonly storage?: { estimate(): Promise<{ usage?: number; quota?: number }> } };
 }
 
@@ -47,7 +51,7 @@ const isReducedPicture = (url: URL) => url.href.startsWith(appBase) && isReduced
 // What may be a gallery's full-size picture, told by its address alone, as a fetch must be answered at once.
 const mayBeFullPicture = (url: URL) => url.href.startsWith(appBase) && !isReducedPath(url.pathname) && /\.(jpe?g|png|webp)$/i.test(url.pathname);
 // A gallery's list of pictures, and the pictures' search terms: data files of the build's, fetched when needed.
-const isGalleryFile = (url: URL) => url.href.startsWith(appBase) && /\/assets\/(gallery-pictures|picture-terms)-[^/]+\.json$/.test(url.pathname);
+const isGalleryFile = (url: URL) => url.href.startsWith(appBase) && dataFilePath.test(url.pathname);
 const listAddress = (gallery: string) => new URL(`__gallery-pictures/${encodeURIComponent(gallery)}`, appBase).href;
 
 /** The full-size pictures of the galleries the page told of, by gallery route, as kept across the worker's restarts. */
@@ -140,6 +144,22 @@ const isListMessage = (data: unknown): data is { type: string; gallery: string; 
   (data as { type?: unknown }).type === fullPicturesMessageType &&
   typeof (data as { gallery?: unknown }).gallery === 'string' &&
   Array.isArray((data as { paths?: unknown }).paths);
+
+/** The data files of this worker's build, as the build wrote them into its script. */
+function currentDataFiles(): readonly string[] {
+  const files: unknown = (scope as unknown as Record<string, unknown>)[dataFilesGlobal];
+  if (!Array.isArray(files)) throw new Error("The offline worker's script names no data files of its build");
+  return files.filter((file): file is string => typeof file === 'string');
+}
+
+/** Drops the cached data files that this build does not name: the content-named lists of the builds before it. */
+async function dropEarlierDataFiles(): Promise<void> {
+  const cache = await caches.open(galleryFiles);
+  const stale = staleDataFiles((await cache.keys()).map((request) => request.url), currentDataFiles(), appBase);
+  await Promise.all(stale.map((address) => cache.delete(address)));
+}
+
+scope.addEventListener('activate', (event) => event.waitUntil(dropEarlierDataFiles()));
 
 scope.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return;

@@ -1,4 +1,4 @@
-import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { readHeaderRules } from '../../scripts/header-rules.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { expect, pageFrames, test } from './support';
+import { expect, pageFrames, test, topPage } from './support';
+import { tiles } from './galleryHelpers';
 
 /** The deployed app in a folder of its own, so a test can deploy a second version over it. */
 let root: string;
@@ -54,6 +55,22 @@ const workerVersion = (page: Page) =>
       }),
   );
 
+/**
+ * A second version in which the lists `changed` were made anew (so named anew): its worker's script
+ * names them otherwise, and the offline worker imports that script instead.
+ */
+function deployChangedLists(changed: readonly string[]) {
+  const first = readdirSync(root).find((name) => /^sw-pictures-[\w-]+\.js$/.test(name)) ?? 'sw-pictures.js';
+  let script = readFileSync(join(root, first), 'utf8');
+  for (const file of changed) script = script.replace(JSON.stringify(file), JSON.stringify(file.replace('gallery-pictures-', 'gallery-pictures-second')));
+  writeFileSync(join(root, 'sw-pictures-second.js'), script);
+  writeFileSync(join(root, 'sw.js'), readFileSync(join(root, 'sw.js'), 'utf8').replace(first, 'sw-pictures-second.js'));
+}
+
+/** The paths (relative to the app) of what the worker keeps in its cache `name`. */
+const cached = (page: Page, name: string) =>
+  page.evaluate(async (cacheName) => (await (await caches.open(cacheName)).keys()).map((request) => new URL(request.url).pathname.slice(1)), name);
+
 const readyBar = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is ready' });
 
 test.describe('a new version', () => {
@@ -81,5 +98,32 @@ test.describe('a new version', () => {
     await next.goto(address);
     await expect(pageFrames(next).first()).toBeVisible();
     await expect.poll(() => workerVersion(next)).toBe('second');
+  });
+
+  test("drops the data files of the version before that it does not name, and keeps every picture", async ({ page }) => {
+    await openControlled(page);
+    const lists = async () => (await cached(page, 'gallery-files-v1')).filter((path) => path.includes('/gallery-pictures-')).sort();
+    const open = async (gallery: string, listed: number) => {
+      await topPage(page).getByRole('button', { name: gallery, exact: true }).tap();
+      await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+      await expect.poll(async () => (await lists()).length).toBe(listed);
+    };
+    // Kompilasi's list and, beside it, its first pictures alone; then the list of another gallery.
+    await open('Kompilasi', 2);
+    const changed = await lists();
+    await page.goBack();
+    await open('Photo gallery', 3);
+    const unchanged = (await lists()).filter((path) => !changed.includes(path));
+    await expect.poll(async () => (await cached(page, 'reduced-pictures-v1')).length).toBeGreaterThan(0);
+    const pictures = await cached(page, 'reduced-pictures-v1');
+
+    // The second version made Kompilasi's list anew; the other gallery's is the same file.
+    deployChangedLists(changed);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await readyBar(page).getByRole('button', { name: 'Reload' }).tap();
+    await page.waitForEvent('load');
+    await expect(pageFrames(page).first()).toBeVisible();
+    await expect.poll(lists).toEqual(unchanged);
+    expect(await cached(page, 'reduced-pictures-v1')).toEqual(expect.arrayContaining(pictures));
   });
 });
