@@ -140,8 +140,8 @@ function entryModule(app: LoadedApp, files?: readonly string[]): string {
   const entries = routes.map((route, i) => `${JSON.stringify(route)}: ${entry(i)}`).join(',\n  ');
   const known = (load: string) => `(route) => Object.hasOwn(galleries, route) ? ${load} : Promise.resolve(undefined)`;
   return [
-    `export const appDocument = ${JSON.stringify(compiledDocument(app))};`,
-    `export const catalog = ${JSON.stringify({ counts, images: app.catalog.images })};`,
+    jsonModule('appDocument', compiledDocument(app)),
+    jsonModule('catalog', { counts, images: app.catalog.images }),
     'const pictureFile = (url) => fetch(url).then((response) => { if (!response.ok) throw new Error(`${url} answered ${response.status}`); return response.json(); });',
     `const galleries = {\n  ${entries}\n};`,
     ...(files

@@ -90,7 +90,7 @@ describe('CardGrid of many cards', () => {
   function renderLong(viewHeight: number) {
     const view = document.createElement('div');
     Object.defineProperty(view, 'clientHeight', { value: viewHeight });
-    return render(
+    return { view, ...render(
       <AppConfigContext.Provider value={app}>
         <FrameSlotsContext.Provider value={defaultFrameSlots}>
           <NavigatorContext.Provider value={{} as Navigator}>
@@ -98,7 +98,7 @@ describe('CardGrid of many cards', () => {
           </NavigatorContext.Provider>
         </FrameSlotsContext.Provider>
       </AppConfigContext.Provider>,
-    );
+    ) };
   }
   const reportInReach = () => act(() => ReportedObserver.last?.report([{ isIntersecting: true }]));
 
@@ -114,13 +114,31 @@ describe('CardGrid of many cards', () => {
     ['a tall view draws every card that starts within two views of the next one', 3000, Math.ceil((4 * row + 2 * 3000) / row)],
   ])('%s', (_name, viewHeight, drawnInReach) => {
     globalThis.IntersectionObserver = ReportedObserver as unknown as typeof IntersectionObserver;
-    const { container } = renderLong(viewHeight);
+    const { container, view } = renderLong(viewHeight);
     expect(cellCount(container)).toBe(4);
+    act(() => fireEvent.scroll(view));
     reportInReach();
     expect(cellCount(container)).toBe(drawnInReach);
     // Out of reach, nothing more is drawn and nothing drawn goes.
     act(() => ReportedObserver.last?.report([{ isIntersecting: false }]));
     expect(cellCount(container)).toBe(drawnInReach);
+  });
+
+  it.each([
+    ['a scroll of the view', (view: HTMLElement) => fireEvent.scroll(view)],
+    ['a finger dragged on it', (view: HTMLElement) => fireEvent.touchMove(view)],
+    ['a wheel over it', (view: HTMLElement) => fireEvent.wheel(view)],
+    ['a key pressed anywhere', () => fireEvent.keyDown(document.body, { key: 'Tab' })],
+  ])('draws past the first screen of a long list only once the person moves: %s', (_name, move) => {
+    globalThis.IntersectionObserver = ReportedObserver as unknown as typeof IntersectionObserver;
+    const { container, view } = renderLong(500);
+    reportInReach();
+    act(() => fireEvent.click(view));
+    reportInReach();
+    expect(cellCount(container)).toBe(4);
+    act(() => move(view));
+    reportInReach();
+    expect(cellCount(container)).toBe(24);
   });
 
   it('draws every card after the first screen where no observer can say what is near', () => {

@@ -24,7 +24,8 @@ const drawnWhole = 24;
  * The two-column dashboard grid. It copies the card list when created and drops a card when a
  * removal notice for it arrives; cards are placed absolutely from the pure placement, so pictures
  * loading later move nothing. Give it `key` = the list object so a new list makes a new grid.
- * Cards below the first screen are drawn as the scroll view (`scrollView`) comes near them, and stay.
+ * Cards below the first screen are drawn as the scroll view (`scrollView`) comes near them, and stay;
+ * a long list's, once the person first moves.
  */
 export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonly DashboardCard[]; readonly theme: ThemeData; readonly scrollView?: RefObject<HTMLElement | null> }) {
   const [list, setList] = useState(cards);
@@ -83,6 +84,23 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
     const count = Math.max(drawnPrefix(layout.boxes, limit), Math.min(drawnWhole, layout.boxes.length));
     if (count > drawnCount) startTransition(() => setDrawnCount((current) => Math.max(current, count)));
   });
+  // A long dashboard draws past its first screen only once the person moves (scrolls, drags, types), so
+  // a start that nobody scrolls costs what a short dashboard's does; a tap opens a page and needs none.
+  const long = list.length > drawnWhole;
+  const [moved, setMoved] = useState(false);
+  useEffect(() => {
+    const root = scrollView?.current;
+    if (!long || moved || !root) return;
+    const onMove = () => setMoved(true);
+    const onView = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const kind of onView) root.addEventListener(kind, onMove, { passive: true });
+    root.ownerDocument.addEventListener('keydown', onMove, { passive: true });
+    return () => {
+      for (const kind of onView) root.removeEventListener(kind, onMove);
+      root.ownerDocument.removeEventListener('keydown', onMove);
+    };
+  }, [long, moved, scrollView]);
+
   useEffect(() => {
     if (width === 0) return;
     const root = scrollView?.current;
@@ -91,7 +109,7 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
       drawTo(Infinity);
       return;
     }
-    if (!marker || undrawnTop === undefined) return;
+    if (!marker || undrawnTop === undefined || (long && !moved)) return;
     // Observed anew after every pass: its first report says whether the next card is already in reach.
     const observer = new IntersectionObserver(
       ([entry]) => {
@@ -101,7 +119,7 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
     );
     observer.observe(marker);
     return () => observer.disconnect();
-  }, [width, drawnCount, undrawnTop, scrollView]);
+  }, [width, drawnCount, undrawnTop, scrollView, long, moved]);
 
   const onNotice = useCallback((notice: CardRemovalNotice) => setList((current) => withoutCard(current, notice.card)), []);
   // Pictures of the first screen load at once, its largest first; the others as they come near.

@@ -1,15 +1,29 @@
-import type { AppConfig, CardRef, DashboardConfig, DashboardCard } from '../core/config/model';
+import type { AppConfig, CardRef, DashboardConfig, DashboardCard, ScreenEntry } from '../core/config/model';
 
 /** The cards named by `refs`, in order: the first screen with the owner route, then its card under the key. */
 export function lookupCards(refs: readonly CardRef[], app: AppConfig): readonly DashboardCard[] {
+  const owners = ownersOf(app);
   return refs.map((ref) => {
-    const owner = app.screens.find((entry) => entry.config.routePath === ref.ownerRoute);
+    const owner = owners.get(ref.ownerRoute);
     if (!owner || !Object.hasOwn(owner.cards, ref.cardKey)) {
       // The configuration check of the build rejects such a reference; reaching here means a hand-made config.
       throw new Error(`Card "${ref.cardKey}" of "${ref.ownerRoute}" is not configured`);
     }
     return owner.cards[ref.cardKey];
   });
+}
+
+// Each app's screens by route, so a long dashboard looks its cards up in one pass over the screens.
+const owners = new WeakMap<AppConfig, ReadonlyMap<string, ScreenEntry>>();
+
+function ownersOf(app: AppConfig): ReadonlyMap<string, ScreenEntry> {
+  let byRoute = owners.get(app);
+  if (!byRoute) {
+    // The first screen of a route wins, as a search in order would find it.
+    byRoute = new Map([...app.screens].reverse().map((entry) => [entry.config.routePath, entry]));
+    owners.set(app, byRoute);
+  }
+  return byRoute;
 }
 
 // The cache slot of each dashboard record; kept beside the record so it takes no part in its value.
