@@ -111,6 +111,17 @@ describe('GalleryCubit refresh', () => {
     ]);
   });
 
+  it('pulled while the first load runs, waits for it instead of loading again', async () => {
+    const feed = scriptedFeed(pictures(0, 2), pictures(5, 3));
+    const cubit = new GalleryCubit(feed, new FakeConnectivity());
+    const seen = record(cubit);
+    const loading = cubit.load();
+    await cubit.refresh();
+    await loading;
+    expect(seen).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures: pictures(0, 2) }]);
+    expect(feed.calls).toBe(1);
+  });
+
   it.each([
     ['a socket failure', new SocketFailure('reset'), 1, []],
     ['any other failure', new Error('disk'), 0, ['disk']],

@@ -16,6 +16,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   #pageIndex = 0;
   #hasMore = true;
   #watch: Subscription | undefined;
+  #loading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly feed: PictureFeed,
@@ -36,7 +37,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     return this.#hasMore;
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.#loading = this.#load();
+    return this.#loading;
+  }
+
+  async #load(): Promise<void> {
     this.emit({ kind: 'GalleryLoading' });
     try {
       await this.#fetchFirstPage();
@@ -53,6 +59,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async refresh(): Promise<void> {
+    // A long gallery's grid is drawn from its first pictures while the first load runs: a pull then waits for that load.
+    if (this.state.kind === 'GalleryLoading') return this.#loading;
     this.emit({ kind: 'GalleryRefreshing', pictures: this.#pictures });
     try {
       await this.#fetchFirstPage();

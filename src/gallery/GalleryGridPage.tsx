@@ -1,9 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { reducedPath } from '../core/config/assetCatalog';
+import { memo, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { catalogHead, reducedPath } from '../core/config/assetCatalog';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
-import type { GalleryConfig, PictureItem } from '../core/config/model';
+import type { GalleryConfig } from '../core/config/model';
 import { whenIdle } from '../core/afterFirstScreen';
 import { debugLog } from '../core/logging/debugLog';
 import { useHolderState } from '../core/state/useHolderState';
@@ -17,15 +17,16 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryMessageView } from './GalleryMessageView';
 import { GalleryTile } from './GalleryTile';
 import { gridGeometry, tileGap } from './gridGeometry';
-import type { GalleryState } from './galleryState';
+import { picturesOf, type GalleryState } from './galleryState';
 import { paginationTriggered } from './pagination';
 import { cataloguedPictures, OfflineCheckedFeed, StaticPictureFeed } from './pictureFeed';
+import { shownPictures, type ShownPictures } from './streamedPictures';
 import { useSnackBar } from '../core/ui/SnackBar';
 import './gallery.css';
 import { text } from '../core/texts/texts';
 
 interface GridProps {
-  readonly pictures: readonly PictureItem[];
+  readonly shown: ShownPictures;
   readonly columns: number;
   readonly loadingMore: boolean;
   readonly cubit: GalleryCubit;
@@ -64,7 +65,7 @@ function useScroller(contentRef: React.RefObject<HTMLIonContentElement | null>) 
 }
 
 interface RowProps {
-  readonly pictures: readonly PictureItem[];
+  readonly shown: ShownPictures;
   /** The index of the row's first picture. */
   readonly first: number;
   readonly columns: number;
@@ -76,16 +77,18 @@ interface RowProps {
 
 /**
  * One row of tiles, placed as a whole: a scroll moves or replaces rows, and a row drawn before is not
- * built again while its pictures and place stay.
+ * built again while its pictures and place stay. A tile whose picture is not known yet (the list still
+ * coming) is the plain tile colour, with nothing to focus or press.
  */
-const GalleryRow = memo(function GalleryRow({ pictures, first, columns, top, tile, onOpen, retry }: RowProps) {
+const GalleryRow = memo(function GalleryRow({ shown, first, columns, top, tile, onOpen, retry }: RowProps) {
+  const indices = Array.from({ length: Math.min(columns, shown.count - first) }, (_, column) => first + column);
   return (
     <div className="gallery-row" style={{ transform: `translateY(${top}px)` }}>
-      {pictures.slice(first, first + columns).map((picture, column) => {
-        const index = first + column;
+      {indices.map((index) => {
+        const picture = shown.pictures.at(index);
         return (
-          <div role="listitem" aria-setsize={pictures.length} aria-posinset={index + 1} className="gallery-cell" key={index}>
-            <GalleryTile picture={picture} index={index} size={tile} onOpen={onOpen} retry={retry} />
+          <div role="listitem" aria-setsize={shown.count} aria-posinset={index + 1} aria-busy={picture ? undefined : true} className="gallery-cell" key={index}>
+            {picture ? <GalleryTile picture={picture} index={index} size={tile} onOpen={onOpen} retry={retry} /> : <div className="gallery-tile coming" data-testid="gallery-tile-coming" />}
           </div>
         );
       })}
@@ -98,10 +101,10 @@ const GalleryRow = memo(function GalleryRow({ pictures, first, columns, top, til
  * its place in the whole list, so keyboard and screen readers still go through every picture. A tile
  * holding the focus stays drawn wherever the list scrolls.
  */
-function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
+function GalleryGrid({ shown, columns, loadingMore, cubit, contentRef, onOpen, retry }: GridProps) {
   const previousPixels = useRef(0);
   const { scroller, area } = useScroller(contentRef);
-  const geometry = gridGeometry(pictures.length, columns, area.width, area.height);
+  const geometry = gridGeometry(shown.count, columns, area.width, area.height);
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the build memoises no component, so its functions are read fresh
   const rows = useVirtualizer({
@@ -155,7 +158,7 @@ function GalleryGrid({ pictures, columns, loadingMore, cubit, contentRef, onOpen
       )}
       <div className="gallery-grid" role="list" style={{ height: rows.getTotalSize(), '--tile': `${geometry.tile}px`, '--tile-gap': `${tileGap}px` } as CSSProperties} onFocus={onFocus} onBlur={onBlur}>
         {rows.getVirtualItems().map((row) => (
-          <GalleryRow key={row.index} pictures={pictures} first={row.index * geometry.columns} columns={geometry.columns} top={row.start} tile={geometry.tile} onOpen={onOpen} retry={retry} />
+          <GalleryRow key={row.index} shown={shown} first={row.index * geometry.columns} columns={geometry.columns} top={row.start} tile={geometry.tile} onOpen={onOpen} retry={retry} />
         ))}
       </div>
       {loadingMore && (
@@ -172,7 +175,7 @@ function useGalleryListener(cubit: GalleryCubit, onState: (state: GalleryState) 
   useEffect(() => cubit.subscribe(latest), [cubit]);
 }
 
-function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly PictureItem[], loadingMore: boolean) => ReactNode, retry: () => void) {
+function body(state: GalleryState, theme: ThemeData, grid: (loadingMore: boolean) => ReactNode, early: boolean, retry: () => void) {
   switch (state.kind) {
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
@@ -180,13 +183,14 @@ function body(state: GalleryState, theme: ThemeData, grid: (pictures: readonly P
     case 'GalleryMoreLoaded':
     case 'GalleryLoadMoreFailed':
     case 'GalleryConnectionRestored':
-      return grid(state.pictures, false);
+      return grid(false);
     case 'GalleryLoadingMore':
-      return grid(state.pictures, true);
+      return grid(true);
     case 'GalleryFailure':
       return <GalleryMessageView theme={theme} title={state.title} text={state.text} onRetry={retry} />;
     case 'GalleryInitial':
     case 'GalleryLoading':
+      if (early) return grid(false);
       return (
         <div className="gallery-centre">
           <IonSpinner name="circular" />
@@ -247,11 +251,18 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
     }
   });
 
-  const open = (pictures: readonly PictureItem[]) => (index: number, tile: HTMLElement) =>
-    void navigator.open({ kind: 'viewer', gallery: config, index, pictures, from: tile });
+  // While the first load runs, a long gallery's grid opens on its first pictures (a short one has none apart).
+  const loading = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
+  const list = loading ? undefined : picturesOf(state);
+  const head = catalogHead(config.routePath);
+  const shown = useMemo(() => shownPictures(config.pictureCount, head, list), [config.pictureCount, head, list]);
 
-  const grid = (pictures: readonly PictureItem[], loadingMore: boolean) => (
-    <GalleryGrid pictures={pictures} columns={config.columns} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open(pictures)} retry={retry} />
+  // Opened before the list has come, the viewer waits for it, so it can go on past the first pictures.
+  const open = (index: number, tile: HTMLElement) =>
+    void navigator.open({ kind: 'viewer', gallery: config, index, pictures: shown.complete ? shown.pictures : undefined, from: tile });
+
+  const grid = (loadingMore: boolean) => (
+    <GalleryGrid shown={shown} columns={config.columns} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open} retry={retry} />
   );
 
   return (
@@ -259,7 +270,7 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
       config={config}
       body={
         <div className="gallery-body">
-          {body(state, theme, grid, () => void cubit.load())}
+          {body(state, theme, grid, shown.pictures.length > 0, () => void cubit.load())}
           {snack && <div className="snack-host">{snack}</div>}
         </div>
       }

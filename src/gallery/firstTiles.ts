@@ -30,7 +30,8 @@ export function warmedTile(assetPath: string): Warmed | undefined {
 
 /**
  * Loads a gallery's pictures and starts fetching and decoding the reduced pictures of its first tiles,
- * both while the page's code loads. Resolves once the pictures are known, which the page needs to open.
+ * both while the page's code loads. Resolves once its first pictures are known (or its list has come or
+ * failed), which the page needs to open: a long list goes on coming while the page is shown.
  */
 export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   warming.clear();
@@ -40,7 +41,6 @@ export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   const head = loadCatalogHead(config.routePath).then((pictures) => (pictures.length > 0 ? pictures : all));
   const first = await Promise.race([head, all]);
   if (first) warm(config, first.slice(0, firstTileCount));
-  await all;
 }
 
 function warm(config: GalleryConfig, pictures: readonly PictureItem[]): void {

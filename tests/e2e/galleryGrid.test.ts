@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { kompilasi, openGallery, tilePicture, tiles } from './galleryHelpers';
+import type { Page, Route } from '@playwright/test';
+import { galleryPictures, kompilasi, openGallery, tilePicture, tiles, viewerAnnouncer, viewerStage } from './galleryHelpers';
 import { expect, openApp, test, topPage } from './support';
 
 /** Whatever has the keyboard focus: a state, which no role query takes. */
@@ -7,6 +7,19 @@ const focused = (page: Page) => page.locator(':focus');
 
 // The grid's copies, whichever width the tile chose.
 const reducedPictures = /\/photogallery_1625466044_585c1caf52\/[^/]*\.w\d+\.webp$/;
+
+// A gallery's whole list, not the small file of its first pictures that lies beside it.
+const wholeList = (url: URL) => /\/assets\/gallery-pictures-[\w-]+\.json$/.test(url.pathname) && !url.pathname.endsWith('.head.json');
+
+/** Holds every answer of a gallery's whole list until the call given back is made. */
+async function holdList(page: Page): Promise<() => Promise<void>> {
+  const held: (() => void)[] = [];
+  await page.route(wholeList, (route) => void new Promise<void>((resolve) => held.push(resolve)).then(() => route.fallback().catch(() => undefined)));
+  return async () => {
+    await page.unroute(wholeList);
+    for (const release of held) release();
+  };
+}
 
 /** The drawn tiles' boxes, with how far their picture is stretched on screen (device pixels shown per pixel of the file chosen). */
 async function tileBoxes(page: Page) {
@@ -117,6 +130,69 @@ test.describe('gallery tiles while loading and after a failure', () => {
 });
 
 test.describe('a long gallery', () => {
+  const count = galleryPictures(kompilasi).length;
+  const coming = (page: Page) => topPage(page).getByTestId('gallery-tile-coming');
+  const scroller = (page: Page) => topPage(page).getByTestId('gallery-content');
+  const scrollTo = (page: Page, y: number) => scroller(page).evaluate(async (content: HTMLIonContentElement, to) => content.scrollToPoint(0, to, 0), y);
+  const scrollTop = (page: Page) => scroller(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+  // The thirteenth picture, the first past those a long gallery knows before its list.
+  const pastFirst = (page: Page) => topPage(page).getByRole('button', { name: 'Picture 13', exact: true });
+
+  test('opens on its first pictures while its list comes, then takes the list without drawing those again', async ({ page }) => {
+    const release = await holdList(page);
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    // The list announces its full size already; the tiles past the first pictures wait, with nothing to press.
+    await expect(topPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+    await expect(tiles(page).first()).toHaveClass(/\bready\b/);
+    await scrollTo(page, 600);
+    expect(await scrollTop(page)).toBe(600);
+    await expect(coming(page).first()).toBeInViewport();
+    await expect(tiles(page)).toHaveCount(12);
+    await expect(pastFirst(page)).toHaveCount(0);
+    // A mark on the drawn element, which a tile drawn anew would not carry.
+    await tiles(page).first().evaluate((tile) => Object.assign(tile, { drawnBefore: true }));
+    await release();
+    await expect(pastFirst(page)).toBeInViewport();
+    await expect(coming(page)).toHaveCount(0);
+    expect(await tiles(page).first().evaluate((tile) => 'drawnBefore' in tile)).toBe(true);
+    await expect(tiles(page).first()).toHaveClass(/\bready\b/);
+    expect(await scrollTop(page)).toBe(600);
+  });
+
+  test('a picture opened before the list has come opens once it is in, among all the pictures', async ({ page }) => {
+    const release = await holdList(page);
+    await openApp(page);
+    await openGallery(page, 'Kompilasi');
+    await tiles(page).nth(2).tap();
+    await page.waitForTimeout(300);
+    await expect(viewerStage(page)).toHaveCount(0);
+    await release();
+    await expect(viewerStage(page)).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await expect(viewerAnnouncer(page)).toHaveText(new RegExp(`picture 3 of ${count}$`));
+  });
+
+  test.describe('a list that cannot be had says so, even once the first pictures are drawn', () => {
+    for (const [failure, title, answer] of [
+      ['no network', 'Not available offline', (route: Route) => route.abort('internetdisconnected')],
+      ['an error answer', 'Error', (route: Route) => route.fulfill({ status: 503, body: 'busy' })],
+    ] as const) {
+      test(failure, async ({ page }) => {
+        let failing = true;
+        await page.route(wholeList, (route) => (failing ? answer(route) : route.fallback()));
+        await openApp(page);
+        await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+        await expect(topPage(page).getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 });
+        await expect(tiles(page)).toHaveCount(0);
+        failing = false;
+        await topPage(page).getByRole('button', { name: 'Try again' }).tap();
+        await expect(tiles(page).first()).toBeVisible();
+        await scrollTo(page, 600);
+        await expect(pastFirst(page)).toBeInViewport();
+      });
+    }
+  });
+
   test('the keyboard reaches every picture in order though only those near the screen are drawn', async ({ page }) => {
     await page.goto(`./#${kompilasi}`);
     await expect(topPage(page)).toHaveAttribute('data-route', kompilasi, { timeout: 15_000 });

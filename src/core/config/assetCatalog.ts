@@ -113,6 +113,11 @@ export function catalogPictures(routePath: string): readonly PictureItem[] {
   return loaded.get(routePath)?.items ?? [];
 }
 
+/** A gallery's first pictures once loaded (`loadCatalogHead`); none before, and none for a short gallery. */
+export function catalogHead(routePath: string): readonly PictureItem[] {
+  return heads.get(routePath)?.items ?? [];
+}
+
 /**
  * A gallery's first pictures, from a small file of their own, so its first tiles' pictures can be
  * asked for before its whole list has come; none where that file cannot be had. Their sizes and
@@ -121,6 +126,8 @@ export function catalogPictures(routePath: string): readonly PictureItem[] {
 export async function loadCatalogHead(routePath: string): Promise<readonly PictureItem[]> {
   // A gallery no longer than its head has none: its list is as small.
   if (catalogPictureCount(routePath) <= galleryHeadLength) return [];
+  const known = heads.get(routePath);
+  if (known) return known.items;
   const file = await loadGalleryHead(routePath);
   if (!file) return [];
   const data = new GalleryData(file);
