@@ -80,7 +80,7 @@ describe('CardGrid of many cards', () => {
   /** An observer the test reports through: the last one made, as the grid observes anew after every pass. */
   class ReportedObserver {
     static last: ReportedObserver | undefined;
-    constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+    constructor(readonly report: (entries: { isIntersecting: boolean; boundingClientRect: { top: number } }[]) => void) {
       ReportedObserver.last = this;
     }
     observe() {}
@@ -100,7 +100,8 @@ describe('CardGrid of many cards', () => {
       </AppConfigContext.Provider>,
     ) };
   }
-  const reportInReach = () => act(() => ReportedObserver.last?.report([{ isIntersecting: true }]));
+  // jsdom places every element at 0: the view's bottom is at 0, and the marker in reach just below it.
+  const reportInReach = () => act(() => ReportedObserver.last?.report([{ isIntersecting: true, boundingClientRect: { top: 0 } }]));
 
   afterEach(() => {
     delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
@@ -120,7 +121,7 @@ describe('CardGrid of many cards', () => {
     reportInReach();
     expect(cellCount(container)).toBe(drawnInReach);
     // Out of reach, nothing more is drawn and nothing drawn goes.
-    act(() => ReportedObserver.last?.report([{ isIntersecting: false }]));
+    act(() => ReportedObserver.last?.report([{ isIntersecting: false, boundingClientRect: { top: 1 } }]));
     expect(cellCount(container)).toBe(drawnInReach);
   });
 
@@ -139,6 +140,15 @@ describe('CardGrid of many cards', () => {
     act(() => move(view));
     reportInReach();
     expect(cellCount(container)).toBe(24);
+  });
+
+  it('draws to a view ahead of where a scroll went past the next card before it was observed', () => {
+    globalThis.IntersectionObserver = ReportedObserver as unknown as typeof IntersectionObserver;
+    const { container, view } = renderLong(3000);
+    act(() => fireEvent.scroll(view));
+    // The marker lies 2,000 px above the view's bottom: cards to there and two views past it.
+    act(() => ReportedObserver.last?.report([{ isIntersecting: false, boundingClientRect: { top: -2000 } }]));
+    expect(cellCount(container)).toBe(Math.ceil((4 * row + 2000 + 2 * 3000) / row));
   });
 
   it('draws every card after the first screen where no observer can say what is near', () => {

@@ -113,7 +113,10 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
     // Observed anew after every pass: its first report says whether the next card is already in reach.
     const observer = new IntersectionObserver(
       ([entry]) => {
-        if (entry?.isIntersecting) drawTo(undrawnTop + (screensAhead + 1) * root.clientHeight);
+        if (!entry) return;
+        // How far the view's bottom lies below the marker: a scroll may have gone past it before it was observed.
+        const past = root.getBoundingClientRect().bottom - entry.boundingClientRect.top;
+        if (entry.isIntersecting || past > 0) drawTo(undrawnTop + Math.max(0, past) + (screensAhead + 1) * root.clientHeight);
       },
       { root, rootMargin: `0px 0px ${screensAhead * 100}% 0px` },
     );
