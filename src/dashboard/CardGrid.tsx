@@ -39,8 +39,10 @@ export function CardGrid({ cards, theme, scrollView }: { readonly cards: readonl
 
   const measure = useCallback(() => {
     const element = grid.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
+    // A covered page is not displayed: it measures nothing, and keeps its cards (and the focus in them) as placed.
+    const measured = element?.clientWidth ?? 0;
+    if (!element || measured === 0) return;
+    setWidth(measured);
     const lengths = new Map<string, number>();
     for (const cell of element.querySelectorAll<HTMLElement>(':scope > [data-fit]')) lengths.set(cell.dataset.fit ?? '', cell.offsetHeight);
     setNatural((previous) => (sameLengths(previous, lengths) ? previous : lengths));

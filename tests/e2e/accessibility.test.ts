@@ -137,6 +137,8 @@ test.describe('every screen', () => {
 /** A page opened over another: the control that opens it, on the page beneath, reached as a person would. */
 const coveringPages: readonly { name: string; opener: string; reach(page: Page): Promise<void> }[] = [
   { name: 'a gallery over the home page', opener: 'Kompilasi', reach: openApp },
+  // Far enough down that the home page must keep its scroll position for the tile to be where it was.
+  { name: "a gallery over the home page, opened from a tile below its first screen", opener: "Bluebell and friend's", reach: openApp },
   { name: 'the about screen over the home page', opener: 'About', reach: openApp },
   {
     name: 'a viewer over a gallery',
@@ -153,7 +155,7 @@ const landmarkFindings = async (page: Page) => (await seriousFindings(page)).fil
 
 test.describe('a page over another, while it comes and goes', () => {
   for (const row of coveringPages) {
-    test(`${row.name}: the page beneath is hidden from assistive technology, and focus comes back to the page beneath`, async ({ page }) => {
+    test(`${row.name}: the page beneath is hidden from assistive technology, and focus comes back to its opener, where it was`, async ({ page }) => {
       await row.reach(page);
       const opener = topPage(page).getByRole('button', { name: row.opener, exact: true });
       const below = await pageContainers(page).count();
@@ -162,6 +164,7 @@ test.describe('a page over another, while it comes and goes', () => {
       const setRate = await animationRate(page);
       await setRate(0);
       await opener.focus();
+      const openerBox = await opener.boundingBox();
       await opener.press('Enter');
       await expect(pageContainers(page)).toHaveCount(below + 1);
       expect(await landmarkFindings(page)).toEqual([]);
@@ -181,6 +184,8 @@ test.describe('a page over another, while it comes and goes', () => {
       await setRate(1);
       await expect(pageContainers(page)).toHaveCount(below, { timeout: 15_000 });
       await expect.poll(() => pageContainers(page).last().evaluate((container) => container.contains(document.activeElement))).toBe(true);
+      await expect(opener).toBeFocused();
+      expect(await opener.boundingBox()).toEqual(openerBox);
     });
   }
 });
