@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { catalogHead, reducedPath } from '../core/config/assetCatalog';
@@ -15,6 +15,7 @@ import { connectivity } from '../platform/connectivity';
 import { pictureCache } from '../platform/pictureCache';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryMessageView } from './GalleryMessageView';
+import { RefresherContent } from './RefresherContent';
 import { GalleryTile } from './GalleryTile';
 import { gridGeometry, tileGap } from './gridGeometry';
 import { picturesOf, type GalleryState } from './galleryState';
@@ -153,7 +154,7 @@ function GalleryGrid({ shown, columns, loadingMore, cubit, contentRef, onOpen, r
           className="gallery-refresher"
           onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void cubit.refresh().finally(() => event.detail.complete())}
         >
-          <IonRefresherContent />
+          <RefresherContent name={text('galleryLoading')} />
         </IonRefresher>
       )}
       <div className="gallery-grid" role="list" style={{ height: rows.getTotalSize(), '--tile': `${geometry.tile}px`, '--tile-gap': `${tileGap}px` } as CSSProperties} onFocus={onFocus} onBlur={onBlur}>
@@ -163,7 +164,7 @@ function GalleryGrid({ shown, columns, loadingMore, cubit, contentRef, onOpen, r
       </div>
       {loadingMore && (
         <div className="gallery-progress-row">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label={text('galleryLoading')} />
         </div>
       )}
     </IonContent>
@@ -192,9 +193,10 @@ function body(state: GalleryState, theme: ThemeData, grid: (loadingMore: boolean
     case 'GalleryLoading':
       if (early) return grid(false);
       return (
-        <div className="gallery-centre">
-          <IonSpinner name="circular" />
-        </div>
+        // The grid's scroll view is the page's main landmark once it is there; until then, this is.
+        <main className="gallery-centre">
+          <IonSpinner name="circular" aria-label={text('galleryLoading')} />
+        </main>
       );
     default:
       debugLog('Error, unknown GalleryCubit state.');

@@ -25,7 +25,8 @@ export function NavigationStatus({ opener, theme }: { readonly opener: PageOpene
 
   return (
     <>
-      {loading && <div className="navigation-progress" role="progressbar" aria-label={text('screenOpening')} />}
+      {/* A live region, there before the bar comes, so that the bar's coming is announced; it is also where the bar belongs outside the pages' landmarks. */}
+      <div role="status">{loading && <div className="navigation-progress" role="progressbar" aria-label={text('screenOpening')} />}</div>
       {snack && <div className="snack-host navigation-snack">{snack}</div>}
     </>
   );

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, openDrawer, pageContainers, pushEnded, resultRows, test, topPage } from './support';
 import { animationRate, exposedNames, seriousFindings, smallTargets } from './a11y';
 import { consentAnswered, interstitial, openUntilInterstitial } from './adsHelpers';
-import { cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, openGallery, openPicture, untilRatePrompt, viewer, viewerAnnouncer, viewerStage } from './galleryHelpers';
+import { cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, line, openGallery, openPicture, refresher, untilRatePrompt, viewer, viewerAnnouncer, viewerStage } from './galleryHelpers';
 
 const searchField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Search' });
 const openDrawerMenu = (page: Page) => openDrawer(page);
@@ -186,6 +186,83 @@ test.describe('a page over another, while it comes and goes', () => {
       await expect.poll(() => pageContainers(page).last().evaluate((container) => container.contains(document.activeElement))).toBe(true);
       await expect(opener).toBeFocused();
       expect(await opener.boundingBox()).toEqual(openerBox);
+    });
+  }
+});
+
+/** Holds back the requests of `method` to addresses matching `pattern`; answers what lets them through. */
+async function holdRequests(page: Page, pattern: RegExp, method: 'GET' | 'HEAD'): Promise<() => Promise<void>> {
+  const held: (() => void)[] = [];
+  await page.route(pattern, (route) =>
+    route.request().method() === method ? void new Promise<void>((release) => held.push(release)).then(() => route.fallback().catch(() => undefined)) : route.fallback(),
+  );
+  return async () => {
+    await page.unroute(pattern);
+    for (const release of held) release();
+  };
+}
+
+/** A progress indicator the app draws, brought up and held there; `show` answers what lets it go. */
+const progressIndicators: readonly { name: string; progress: string; show(page: Page): Promise<() => Promise<void>> }[] = [
+  {
+    name: "a screen's code loading",
+    progress: 'Opening the screen',
+    show: async (page) => {
+      await openApp(page);
+      const release = await holdRequests(page, /\/assets\/GalleryGridPage-[\w-]+\.js$/, 'GET');
+      await topPage(page).getByRole('button', { name: 'Kompilasi', exact: true }).tap();
+      return release;
+    },
+  },
+  {
+    name: "a gallery's pictures loading",
+    progress: 'Loading pictures',
+    show: async (page) => {
+      // The gallery's first load waits on its check that the network is there (a HEAD request for a picture).
+      // A gallery this short has no first pictures apart to draw meanwhile, so its spinner shows.
+      const release = await holdRequests(page, /\.w480\.webp$/, 'HEAD');
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'Grup', exact: true }).tap();
+      await pushEnded(page);
+      return release;
+    },
+  },
+  {
+    name: 'pull to refresh, while pulled',
+    progress: 'Loading pictures',
+    show: async (page) => {
+      await openApp(page);
+      await openGallery(page, 'Kompilasi');
+      await expect(refresher(page)).toHaveClass(/refresher-native/);
+      const grid = await topPage(page).getByRole('list').boundingBox();
+      if (!grid) throw new Error('no grid');
+      const x = grid.x + grid.width / 2;
+      // A pull not let go: its indicator stays out.
+      const cdp = await page.context().newCDPSession(page);
+      const [first, ...rest] = line({ x, y: grid.y + 20 }, { x, y: grid.y + 140 }, 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+      for (const point of rest) {
+        await page.waitForTimeout(20);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await expect(refresher(page)).toHaveClass(/refresher-pulling/);
+      return async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      };
+    },
+  },
+];
+
+test.describe('progress indicators, while they show', () => {
+  for (const row of progressIndicators) {
+    test(`${row.name}: the indicator is named, and the screen has no serious or critical accessibility finding`, async ({ page }) => {
+      const release = await row.show(page);
+      await expect(page.getByRole('progressbar', { name: row.progress }).filter({ visible: true })).toHaveCount(1);
+      expect(await seriousFindings(page)).toEqual([]);
+      // Still showing once the check has run: it saw the indicator.
+      await expect(page.getByRole('progressbar', { name: row.progress }).filter({ visible: true })).toHaveCount(1);
+      await release();
     });
   }
 });

@@ -38,6 +38,8 @@ export const englishTexts = {
   galleryErrorText: 'There was an error while trying to display pictures.',
   galleryCriticalError: 'Critical error',
   galleryTryAgain: 'Try again',
+  /** The name of the progress indicator while a gallery's pictures load. */
+  galleryLoading: 'Loading pictures',
   connectionRestored: 'Network connection restored',
   refresh: 'REFRESH',
   pictureTile: 'Picture {number}',

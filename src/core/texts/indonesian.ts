@@ -32,6 +32,7 @@ export const indonesianTexts: TextTable = {
   galleryErrorText: 'Terjadi kesalahan saat menampilkan gambar.',
   galleryCriticalError: 'Kesalahan fatal',
   galleryTryAgain: 'Coba lagi',
+  galleryLoading: 'Memuat gambar',
   connectionRestored: 'Koneksi internet kembali tersambung',
   refresh: 'MUAT ULANG',
   pictureTile: 'Gambar {number}',
