@@ -35,10 +35,12 @@ export function warmedTile(assetPath: string): Warmed | undefined {
  */
 export async function warmFirstTiles(config: GalleryConfig): Promise<void> {
   warming.clear();
+  // The small file of a long gallery's first pictures is asked for before its whole list.
+  const asked = loadCatalogHead(config.routePath);
   // A gallery whose list cannot be had opens all the same and says why (its feed asks again).
   const all = loadGalleryPictures(config).catch(() => undefined);
   // The first pictures come from whichever answers first: a long list takes a while to come and be read.
-  const head = loadCatalogHead(config.routePath).then((pictures) => (pictures.length > 0 ? pictures : all));
+  const head = asked.then((pictures) => (pictures.length > 0 ? pictures : all));
   const first = await Promise.race([head, all]);
   if (first) warm(config, first.slice(0, firstTileCount));
 }
