@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, hardwareBack, openApp, test, topPage } from './support';
+import { expect, hardwareBack, openApp, pushEnded, test, topPage } from './support';
 import { cropCanvas, cropFrame, cropHandle, cropPage, croppedPicture, galleryPictures, kompilasi, openGallery, openPicture, pictureSize, viewer, viewerTitle } from './galleryHelpers';
 import { glyphPath } from '../../scripts/icon-glyphs';
 
@@ -44,6 +44,9 @@ async function openCrop(page: Page, index: number) {
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   // Reading a full-size picture and loading the crop component can take a while on a busy machine.
   await expect(cropFrame(page)).toBeVisible({ timeout: 15_000 });
+  // The page slides up and fades in over the viewer, and its frame is often placed before that ends:
+  // what the tests measure and draw is the page at rest.
+  await pushEnded(page);
 }
 
 async function cropAndChoose(page: Page) {
@@ -196,8 +199,7 @@ test.describe('crop frame on a landscape picture', () => {
       await page.keyboard.press(key);
       await expect.poll(async () => (await onPicture()).x - before.x).toBeCloseTo(share * start.pictureWidth, 0);
     }
-    // The frame spans the picture's height: up and down leave it where it is, give or take the
-    // pixel by which the first layout can leave it off the picture's edge (a key puts it back on it).
+    // The frame spans the picture's height: up and down leave it where it is, give or take layout rounding.
     await page.keyboard.press('ArrowDown');
     expect(Math.abs((await onPicture()).y - start.y)).toBeLessThan(2);
     // It stays inside the view while the picture slides under it.
