@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { catalogHead, reducedPath } from '../core/config/assetCatalog';
 import { loadGalleryPictures } from '../core/config/galleryPictures';
 import type { GalleryConfig } from '../core/config/model';
@@ -260,8 +260,11 @@ export default function GalleryGridPage({ config }: { readonly config: GalleryCo
   const shown = useMemo(() => shownPictures(config.pictureCount, head, list), [config.pictureCount, head, list]);
 
   // Opened before the list has come, the viewer waits for it, so it can go on past the first pictures.
-  const open = (index: number, tile: HTMLElement) =>
-    void navigator.open({ kind: 'viewer', gallery: config, index, pictures: shown.complete ? shown.pictures : undefined, from: tile });
+  // The same function while the pictures stay, so the grid's memoised rows are not drawn again by the page's other renders.
+  const open = useCallback(
+    (index: number, tile: HTMLElement) => void navigator.open({ kind: 'viewer', gallery: config, index, pictures: shown.complete ? shown.pictures : undefined, from: tile }),
+    [navigator, config, shown],
+  );
 
   const grid = (loadingMore: boolean) => (
     <GalleryGrid shown={shown} columns={config.columns} loadingMore={loadingMore} cubit={cubit} contentRef={contentRef} onOpen={open} retry={retry} />

@@ -36,6 +36,8 @@ const loaded = new Map<string, GalleryData>();
 const loading = new Map<string, Promise<readonly PictureItem[]>>();
 // Galleries' first pictures, known before their whole lists have come.
 const heads = new Map<string, GalleryData>();
+// One empty list for every gallery not loaded, so a view given it sees the same list on every render.
+const none: readonly PictureItem[] = [];
 
 /** The loaded gallery picture at `assetPath`: its gallery's data and its index there. */
 function galleryPicture(assetPath: string): { readonly data: GalleryData; readonly index: number } | undefined {
@@ -110,12 +112,12 @@ export function catalogPictureCount(routePath: string): number {
 
 /** A gallery's pictures once loaded (`loadCatalogPictures`), the same list on every call; none before. */
 export function catalogPictures(routePath: string): readonly PictureItem[] {
-  return loaded.get(routePath)?.items ?? [];
+  return loaded.get(routePath)?.items ?? none;
 }
 
 /** A gallery's first pictures once loaded (`loadCatalogHead`); none before, and none for a short gallery. */
 export function catalogHead(routePath: string): readonly PictureItem[] {
-  return heads.get(routePath)?.items ?? [];
+  return heads.get(routePath)?.items ?? none;
 }
 
 /**
